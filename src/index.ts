@@ -1,7 +1,4 @@
-import '@fontsource/pt-sans/400.css';
-import '@fontsource/pt-sans/700.css';
-import '@fontsource/noto-sans-khmer/400.css';
-import '@fontsource/noto-sans-khmer/600.css';
+import './fonts.css';
 import { main } from './main';
 import { registerBackends } from './platform/backends';
 import { registerServiceWorker } from './pwa';

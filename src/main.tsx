@@ -8,14 +8,13 @@ import {
   provideValue,
   SharedProvider,
   SharedScope,
-  Token,
   useWatch,
 } from './platform/shared';
 import { toastInit, ToastNavigatorObserver } from './platform/toast';
 import { generateRoute } from './logic/route/route_generator';
 import { Auth, BaseAuth } from './widget/firebase/auth_provider';
 import { Database, FirestoreDatabase } from './widget/firebase/database_provider';
-import type { DictionaryEN, DictionaryKH } from './widget/model/data_model/database_model';
+import { DictionaryENList, DictionaryKHList } from './widget/model/data_model/database_model';
 import { ErrorText, MyModel } from './widget/model/data_model/my_model';
 import { locator, setupLocator } from './widget/model/locator';
 import { AnalyticsService } from './widget/model/service_model/analytics_service';
@@ -23,10 +22,6 @@ import { GeneratedLocalizationsDelegate, resolveLocale, S } from './widget/servi
 import { LocaleModel } from './widget/service/setting/local_view_model';
 import { StorageManager } from './widget/service/setting/storage_manager';
 import { ThemeModel } from './widget/service/setting/theme_model';
-
-/** The shared entry streams, found by these tokens. */
-export const DictionaryENList = new Token<DictionaryEN[]>('List<DictionaryEN>');
-export const DictionaryKHList = new Token<DictionaryKH[]>('List<DictionaryKH>');
 
 export const APP_TITLE = 'Khmer Math Dictionary';
 

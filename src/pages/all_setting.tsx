@@ -59,7 +59,7 @@ export function AllSetting() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <List disablePadding>
           <ListItem
             disablePadding

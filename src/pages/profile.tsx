@@ -88,8 +88,9 @@ export function ProfileInfo() {
     </p>
   );
 
-  const supporter = (asset: string, name: string) => (
-    <ListItem disableGutters>
+  // The gap after a row is its own margin: a list holds nothing but its items.
+  const supporter = (asset: string, name: string, gapAfter = 0) => (
+    <ListItem disableGutters sx={{ mb: `${gapAfter}px` }}>
       <ListItemAvatar>
         <img src={asset} alt={name} width={48} height={48} style={{ display: 'block' }} />
       </ListItemAvatar>
@@ -109,13 +110,14 @@ export function ProfileInfo() {
         [`& .${lineClass}::after`]: { content: `"${ZWSP}"` },
       }}
     >
-      <AppBar position="static">
+      <AppBar position="static" enableColorOnDark>
         <Toolbar>
           <AutomaticBackButton context={context} />
           <h1 style={{ ...cssOf(myDefaultTextStyle(context, { color: 0xfffafafa })), margin: 0 }}>Info</h1>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
+      {/* The page scrolls here and holds nothing focusable, so the region takes the keyboard's focus itself. */}
+      <Box component="main" tabIndex={0} aria-label="Info" sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
         <Box data-part="header" sx={{ position: 'relative', height: 150, width: '100%' }}>
           <Box
             data-part="band"
@@ -155,8 +157,7 @@ export function ProfileInfo() {
           {buildText(context, '-រៀននៅ' + NOT_STATED + ' ' + 'ឯកទេសគណិតវិទ្យា')}
           {heading('\nSupporter\n')}
           <List disablePadding sx={{ alignSelf: 'stretch' }}>
-            {supporter(`${ASSETS}vesk.png`, 'Vesk logo')}
-            <Box sx={{ height: 10 }} />
+            {supporter(`${ASSETS}vesk.png`, 'Vesk logo', 10)}
             {supporter(`${ASSETS}brontel.png`, 'Brontel logo')}
           </List>
           {heading('\nឯកសារយោង\n')}

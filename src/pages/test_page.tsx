@@ -8,7 +8,7 @@ export function TestPage() {
   const context = useScreenContext();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static">
+      <AppBar position="static" enableColorOnDark>
         <Toolbar>
           <AutomaticBackButton context={context} />
           <Typography variant="h6" component="h1">

@@ -266,3 +266,36 @@ for (const [label, size] of Object.entries(SIZES)) {
     });
   }
 }
+
+describe('long headwords on a watch', () => {
+  it('every long headword shows in full inside its row, in both tabs', async () => {
+    const { context, page } = await open(SIZES.watch, 'light');
+    const cases = [
+      ['en-kh', EN.map((r) => r.nameEN).filter((n) => n.trim().length >= 26)],
+      ['kh-en', KH.map((r) => r.nameKH).filter((n) => n.length >= 22)],
+    ];
+    for (const [id, names] of cases) {
+      if (id === 'kh-en') {
+        await home(page).getByRole('tab').nth(1).click();
+        // The views have come to rest on the second tab.
+        await page.waitForFunction(() => {
+          const views = document
+            .querySelector('[data-tab="kh-en"]')
+            .closest('[role="tabpanel"]').parentElement;
+          return views.scrollLeft === views.clientWidth;
+        });
+      }
+      for (const name of names) {
+        await field(page, id).fill(name.toLowerCase().split(' ')[0]);
+        const target = row(page, id, name);
+        await target.waitFor();
+        const box = await target.evaluate((b) => ({
+          fits: b.scrollHeight <= b.clientHeight && b.scrollWidth <= b.clientWidth,
+          height: b.getBoundingClientRect().height,
+        }));
+        assert.deepEqual(box, { fits: true, height: 50 }, name);
+      }
+    }
+    await context.close();
+  });
+});

@@ -295,3 +295,70 @@ describe('named and unnamed pages', () => {
     await tablet.context.close();
   });
 });
+
+describe('app bars of the information and test pages', () => {
+  for (const colorScheme of ['light', 'dark']) {
+    it(`show the theme's primary colour in a ${colorScheme} theme`, async () => {
+      const { context, page } = await start({ colorScheme });
+      const info = await openByName(page, '/ProfileView');
+      assert.equal(await bg(info.locator('header')), rgb(INDIGO.s500));
+      await info.getByRole('button', { name: 'Back' }).click();
+      await pushNamed(page, '/TestView');
+      const test = top(page, '/TestView');
+      await test.getByRole('heading', { name: 'Test Page' }).waitFor();
+      assert.equal(await bg(test.locator('header')), rgb(INDIGO.s500));
+      await context.close();
+    });
+  }
+});
+
+describe('Khmer glyphs in every font stack', () => {
+  /** The faces chromium drew the node's text with, and how many glyphs each. */
+  async function facesOf(page, locator) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const handle = await locator.elementHandle();
+    const marker = `faces-${Math.random().toString(36).slice(2)}`;
+    await handle.evaluate((e, m) => e.setAttribute('data-faces', m), marker);
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-faces="${marker}"]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    await cdp.detach();
+    return fonts.map((f) => [f.familyName, f.glyphCount]);
+  }
+
+  // Each weight is a face of its own ("Noto Sans Khmer SemiBold").
+  const khmerGlyphs = (faces) =>
+    faces.reduce((n, [family, glyphs]) => n + (family.startsWith('Noto Sans Khmer') ? glyphs : 0), 0);
+
+  for (const kFontIndex of [0, 1]) {
+    it(`font index ${kFontIndex}: "N កត្តា" on the test page and the Khmer tab's rows draw Khmer with Noto Sans Khmer`, async () => {
+      const { context, page } = await start({ prefs: { kFontIndex } });
+      await home(page).getByRole('tab').nth(1).click();
+      const khRow = home(page).locator('[data-tab="kh-en"] [role="listitem"] button').first();
+      await khRow.waitFor();
+      await fontsReady(page);
+      const tabFaces = await facesOf(page, khRow);
+      assert.ok(khmerGlyphs(tabFaces) > 0, JSON.stringify(tabFaces));
+
+      await pushNamed(page, '/TestView');
+      const rows = top(page, '/TestView').getByRole('listitem');
+      await rows.first().waitFor();
+      for (const i of [0, 1, 2]) {
+        const faces = await facesOf(page, rows.nth(i));
+        assert.ok(khmerGlyphs(faces) >= 2, `row ${i}: ${JSON.stringify(faces)}`);
+      }
+      // The Latin letter of the first row stays in the stack's own face.
+      const first = await facesOf(page, rows.first());
+      assert.equal(first.length, 2, JSON.stringify(first));
+      await context.close();
+    });
+  }
+});
+
+// The web fonts have arrived, so the faces are the final ones.
+const fontsReady = (page) => page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const sdk = vi.hoisted(() => ({ events: [] as unknown[][], fail: undefined as Error | undefined }));
 vi.mock('firebase/analytics', () => ({
   isSupported: () => Promise.resolve(true),
-  getAnalytics: (app: unknown) => ({ app }),
+  initializeAnalytics: (app: unknown) => ({ app }),
   logEvent: (...args: unknown[]) => {
     if (sdk.fail) throw sdk.fail;
     sdk.events.push(args);

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { appDeclarations, DictionaryENList, DictionaryKHList, MyApp } from '../../src/main';
+import { appDeclarations, MyApp } from '../../src/main';
+import { DictionaryENList, DictionaryKHList } from '../../src/widget/model/data_model/database_model';
 import { SharedScope } from '../../src/platform/shared';
 import { BaseAuth } from '../../src/widget/firebase/auth_provider';
 import { Database } from '../../src/widget/firebase/database_provider';

@@ -47,7 +47,7 @@ vi.mock('firebase/auth', () => ({
 }));
 vi.mock('firebase/analytics', () => ({
   isSupported: sdk.note('isSupported', () => Promise.resolve(sdk.analyticsSupported)),
-  getAnalytics: sdk.note('getAnalytics', () => ({ type: 'analytics' })),
+  initializeAnalytics: sdk.note('initializeAnalytics', () => ({ type: 'analytics' })),
   logEvent: sdk.note('logEvent', () => undefined),
 }));
 
@@ -152,6 +152,10 @@ describe('choosing the backends', () => {
     expect(named('initializeApp')).toEqual([['initializeApp', config]]);
     cloudBackend().realtimeDatabase().ref();
     expect(named('getDatabase')).toHaveLength(1);
+    // Only screen views go out: no automatic page view.
+    expect(named('initializeAnalytics')).toEqual([
+      ['initializeAnalytics', { name: '[DEFAULT]', options: config }, { config: { send_page_view: false } }],
+    ]);
     await createAnalyticsClient().logScreenView('/HomeView');
     expect(named('logEvent')).toEqual([
       ['logEvent', { type: 'analytics' }, 'screen_view', { firebase_screen: '/HomeView' }],
@@ -178,7 +182,7 @@ describe('choosing the backends', () => {
     sdk.analyticsSupported = false;
     await loadFirebaseBackends({ apiKey: 'k', projectId: 'p', appId: 'a' });
     expect(createAnalyticsClient()).toBeInstanceOf(MemoryAnalytics);
-    expect(named('getAnalytics')).toHaveLength(0);
+    expect(named('initializeAnalytics')).toHaveLength(0);
   });
 
   it('with no configuration nothing of Firebase is loaded', async () => {

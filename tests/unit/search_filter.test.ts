@@ -22,9 +22,14 @@ const table = [
   'Vab ab',
 ].map(row);
 
+// Unicode's White_Space characters, listed out.
+const WHITE_SPACE = new Set(
+  '\t\n\v\f\r \u0085\u00a0\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u2028\u2029\u202f\u205f\u3000',
+);
+
 // The rule written out the plain way, to check the tab's filter against.
 function reference(rows: readonly Row[], query: string | undefined): Row[] {
-  if (query === undefined || query.replace(/^\s+|\s+$/g, '') === '') return [...rows];
+  if (query === undefined || [...query].every((c) => WHITE_SPACE.has(c))) return [...rows];
   return rows.filter((r) => r.keys.some((k) => k === query));
 }
 
@@ -34,6 +39,8 @@ describe('filterEntries', () => {
     ['empty', '', names(table)],
     ['blanks only', '   ', names(table)],
     ['tabs and new lines', '\t\n ', names(table)],
+    ['next line, no-break and ideographic spaces', '\u0085\u00a0\u3000', names(table)],
+    ['a byte-order mark (not white space)', '\ufeff', []],
     ['a prefix of a first word', 'ab', ['Abacus', 'Abel Summation ', 'About', 'Absolute Value', 'Vab ab']],
     ['a later word', 'value', ['Absolute Value', 'Value']],
     ['a trailing blank', 'ab ', []],
@@ -63,6 +70,9 @@ describe('filterEntries', () => {
       'ab ',
       ' ',
       '\u200b',
+      '\u0085',
+      '\u2028',
+      '\ufeff',
       'ក',
       'កង',
       '\u17d2',

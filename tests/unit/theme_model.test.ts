@@ -82,7 +82,7 @@ describe('themeData', () => {
     expect(t.dict.pageBackground).toBe(0xffffffff);
     expect(t.palette.background.default).toBe('#ffffff');
     expect(t.dict.fontFamilyName).toBe('system');
-    expect(t.typography.fontFamily).toMatch(/^system-ui,.*"Noto Sans Khmer", sans-serif$/);
+    expect(t.typography.fontFamily).toMatch(/^"Noto Sans Khmer", system-ui,.*, sans-serif$/);
   });
 
   it('first start with the platform dark: dark, accent the 800 shade, background 0xFF373331', () => {

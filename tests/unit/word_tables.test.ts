@@ -74,4 +74,9 @@ describe.each(tables)('$file', ({ file, name, keys }) => {
       expect(typeof r[name] === 'string' && (r[name] as string).length > 0).toBe(true);
     }
   });
+
+  it('writes subscript DA in the descriptions as subscript TA, one form throughout', () => {
+    const da = rows.filter((r) => (r.description as string).includes('\u17d2\u178a'));
+    expect(da.map((r) => r[name])).toEqual([]);
+  });
 });

@@ -39,6 +39,11 @@ export interface SearchTabKind<E> {
   afterSelectOffMobile?(model: MyModel): void;
 }
 
+/** True for a text made only of white space, by the Unicode definition (`trim()` misses U+0085). */
+export function isBlank(text: string): boolean {
+  return /^\p{White_Space}*$/u.test(text);
+}
+
 /**
  * The rows for a query: the whole list when the query is absent or blank, else the entries one of whose
  * keys equals the query as a whole string (the query itself is not trimmed), each once, in list order.
@@ -48,7 +53,7 @@ export function filterEntries<E>(
   query: string | undefined,
   keysOf: (entry: E) => readonly unknown[] | undefined,
 ): readonly E[] {
-  if (query === undefined || query.trim() === '') return list;
+  if (query === undefined || isBlank(query)) return list;
   const rows: E[] = [];
   for (const entry of list) {
     const keys = keysOf(entry);
@@ -76,7 +81,6 @@ const ListStyles = memo(function ListStyles({ theme }: { theme: Theme }) {
           contain: 'strict',
         },
         [`.${ROW_CLASS}`]: {
-          display: 'block',
           boxSizing: 'border-box',
           width: '100%',
           height: ROW_HEIGHT,
@@ -86,10 +90,14 @@ const ListStyles = memo(function ListStyles({ theme }: { theme: Theme }) {
           borderRadius: 4,
           background: 'transparent',
           textAlign: 'left',
-          lineHeight: `${ROW_HEIGHT}px`,
-          whiteSpace: 'pre',
+          // A headword too long for the row wraps onto a second line in the same height, so it stays
+          // readable on the narrowest windows and every row keeps the height the list counts on.
+          display: 'flex',
+          alignItems: 'center',
+          lineHeight: `${ROW_HEIGHT / 2}px`,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
           cursor: 'pointer',
           WebkitTapHighlightColor: 'transparent',
           ...text,

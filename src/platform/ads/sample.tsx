@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { css } from '../color';
+import { css, type Color } from '../color';
 import type { AdNetwork, InterstitialCreative, NativeCreative } from './network';
 import type { NativeAdOptions, NativeAdType, NativeTextStyle } from './types';
 
@@ -109,12 +109,55 @@ function button(label: string, background: string, onPress: () => void): HTMLBut
   return b;
 }
 
+// The native creative's own card, the same in either theme of the app.
+const CARD = 0xffffffff;
+// WCAG's least contrast for text of the sizes the creative uses; the checkers want it exceeded.
+const READABLE = 4.5;
+
+function linear(channel: number): number {
+  const s = channel / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of an opaque colour. */
+function luminance(c: Color): number {
+  return 0.2126 * linear((c >>> 16) & 0xff) + 0.7152 * linear((c >>> 8) & 0xff) + 0.0722 * linear(c & 0xff);
+}
+
+function contrast(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+function shade(c: Color, factor: number): Color {
+  const scale = (shift: number) => Math.round(((c >>> shift) & 0xff) * factor) << shift;
+  return ((c & 0xff000000) | scale(16) | scale(8) | scale(0)) >>> 0;
+}
+
+/**
+ * The colours the options ask for, with the darker of the two shaded toward black until the text reads:
+ * the options' pale colours are kept in spirit without leaving a label or a button unreadable.
+ */
+function readablePair(text: Color, background: Color): { text: Color; background: Color } {
+  const textIsDarker = luminance(text) <= luminance(background);
+  let pair = { text, background };
+  let factor = 1;
+  while (contrast(pair.text, pair.background) <= READABLE && factor > 0) {
+    factor = Math.max(0, factor - 0.02);
+    pair = textIsDarker
+      ? { text: shade(text, factor), background }
+      : { text, background: shade(background, factor) };
+  }
+  return pair;
+}
+
 function textCss(style: NativeTextStyle): CSSProperties {
+  const pair = readablePair(style.color, style.backgroundColor ?? CARD);
   return {
     display: style.isVisible ? undefined : 'none',
     fontSize: style.fontSize,
-    color: css(style.color),
-    backgroundColor: style.backgroundColor === undefined ? undefined : css(style.backgroundColor),
+    color: css(pair.text),
+    backgroundColor: style.backgroundColor === undefined ? undefined : css(pair.background),
   };
 }
 
@@ -140,7 +183,7 @@ function SampleNativeAd({
         flexDirection: 'column',
         gap: 4,
         overflow: 'hidden',
-        background: '#ffffff',
+        background: css(CARD),
         fontFamily: '"PT Sans", "Noto Sans Khmer", sans-serif',
       }}
     >
@@ -163,7 +206,7 @@ function SampleNativeAd({
       <div style={textCss(options.bodyTextStyle)}>{creative.body}</div>
       <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
         <span
-          style={{ color: css(options.ratingColor), fontSize: 12 }}
+          style={{ color: css(readablePair(options.ratingColor, CARD).text), fontSize: 12 }}
           aria-label={`${creative.starRating} of 5`}
         >
           {stars}

@@ -1,6 +1,6 @@
 // The analytics backend on a Firebase project; loaded only when a Firebase configuration is set.
 import type { FirebaseApp } from 'firebase/app';
-import { getAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
+import { initializeAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
 import { MemoryAnalytics, type AnalyticsClient } from './index';
 
 /** Records screen views with Firebase Analytics; the screen name is the only parameter. */
@@ -34,5 +34,7 @@ export async function firebaseAnalyticsFactory(app: FirebaseApp): Promise<() => 
     console.warn('Analytics is not available in this browser; screen views are not sent');
     return () => new MemoryAnalytics();
   }
-  return () => new FirebaseAnalyticsClient(getAnalytics(app));
+  // Screen views are the only events: the automatic page view is turned off.
+  const analytics = initializeAnalytics(app, { config: { send_page_view: false } });
+  return () => new FirebaseAnalyticsClient(analytics);
 }

@@ -1,3 +1,5 @@
+import { Token } from '../../../platform/shared';
+
 /** An entry map as stored in the word tables and the cloud documents. */
 export type EntryMap = { readonly [key: string]: unknown } | Map<string, unknown>;
 
@@ -18,6 +20,10 @@ export class DictionaryKH {
     public searchIndexKH?: readonly unknown[],
   ) {}
 }
+
+/** The shared entry streams, found by these tokens. */
+export const DictionaryENList = new Token<DictionaryEN[]>('List<DictionaryEN>');
+export const DictionaryKHList = new Token<DictionaryKH[]>('List<DictionaryKH>');
 
 function lookup(map: EntryMap, key: string): unknown {
   return map instanceof Map

@@ -72,11 +72,13 @@ const RANDOM_COLOR_COUNT = 17;
 
 export const fontFamilyList = ['system', 'kuaile'] as const;
 
-// The machines lack a Khmer system font, so every family ends with the bundled Khmer face.
-const KHMER_FALLBACK = '"Noto Sans Khmer", sans-serif';
+// Many devices lack a Khmer system font. A stack led by a system face drew "N កត្តា" wholly in that
+// face, as empty boxes, so the bundled Khmer face comes first; it covers the Khmer range only, and every
+// other letter falls to the families after it.
+const KHMER_FIRST = '"Noto Sans Khmer"';
 const FONT_STACKS: Record<(typeof fontFamilyList)[number], string> = {
-  system: `system-ui, -apple-system, "Segoe UI", Roboto, ${KHMER_FALLBACK}`,
-  kuaile: `ui-rounded, "Arial Rounded MT Bold", "Nunito", ${KHMER_FALLBACK}`,
+  system: `${KHMER_FIRST}, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`,
+  kuaile: `${KHMER_FIRST}, ui-rounded, "Arial Rounded MT Bold", "Nunito", sans-serif`,
 };
 
 /** What the theme fixes beyond MUI's own slots, kept on the theme so screens and tests can read it. */
