@@ -2,6 +2,7 @@
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium.mjs';
 import { buildAndServe } from '../scripts/serve_build.mjs';
+import { TARGETS } from './run.mjs';
 
 const app = await buildAndServe({ skipBuild: process.env.SKIP_BUILD === '1' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -30,12 +31,12 @@ async function profile(label, action) {
 }
 await profile('start-up', async () => {
   await page.goto(app.url);
-  await page.locator('[data-tab="en-kh"] [role="listitem"]').first().waitFor();
+  await page.locator(TARGETS.app.row).first().waitFor();
   await page.waitForTimeout(300);
 });
 await profile('tap', async () => {
-  await page.locator('[data-tab="en-kh"] [role="listitem"]').nth(2).click();
-  await page.locator('[data-route="/DetailView"]').waitFor();
+  await page.locator(TARGETS.app.row).nth(2).click();
+  await page.waitForFunction(TARGETS.app.detailOpen);
   await page.waitForTimeout(300);
 });
 await browser.close();
