@@ -19,6 +19,30 @@ export default tseslint.config(
     },
   },
   {
+    // The main road draws with static class styles: MUI and emotion load only with the pages off it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/pages/all_setting.tsx',
+      'src/pages/profile.tsx',
+      'src/pages/test_page.tsx',
+      'src/widget/ui/mui_page.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@mui/*', '@emotion/*'],
+              message:
+                'The main road uses static class styles; MUI belongs to the pages that load on first use.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -1,16 +1,40 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+// The word tables are files of their own: the page asks for them at once, beside its script.
+function preloadWordTables(): Plugin {
+  return {
+    name: 'preload-word-tables',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tables = Object.values(ctx.bundle ?? {}).filter(
+          (file) => file.type === 'asset' && /\/(en|kh)_model-[\w-]+\.json$/.test('/' + file.fileName),
+        );
+        return tables.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: '/' + file.fileName },
+          injectTo: 'head-prepend' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
-    react(),
+    // React's API on Preact's runtime: `react` and `react-dom` resolve to `preact/compat` everywhere.
+    preact({ devToolsEnabled: false }),
+    preloadWordTables(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -35,9 +59,9 @@ export default defineConfig({
       },
       workbox: {
         // Scripts, styles and HTML alone would leave the app without its fonts, images and icons offline.
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,ico}'],
-        // The word tables make the main script large.
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        globPatterns: ['**/*.{js,css,html,json,woff2,svg,png,jpg,jpeg,webp,ico}'],
+        // The English-Khmer table is half a megabyte.
+        maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
         navigateFallback: 'index.html',
         // A new build takes over open pages at once, the first visit included.
         clientsClaim: true,
@@ -46,6 +70,9 @@ export default defineConfig({
       },
     }),
   ],
+  // In the tests too, packages resolve to their ES modules, which take the aliases above.
+  resolve: { conditions: ['module', 'browser', 'development|production'] },
+  ssr: { resolve: { conditions: ['module', 'browser', 'development|production'] } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
@@ -53,5 +80,27 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // The first test of a file that opens an MUI page waits for MUI to load.
+    hookTimeout: 30000,
+    css: { include: /.+/ },
+    // Packages that import React go through the same aliases, so tests run on the app's one runtime.
+    server: {
+      deps: {
+        inline: [
+          /\/preact\//,
+          /@testing-library\//,
+          /@mui\//,
+          /@emotion\//,
+          /@tanstack\//,
+          /react-transition-group/,
+        ],
+      },
+    },
+    // CommonJS files would require React's own runtime: take their ES modules.
+    alias: {
+      '@testing-library/react': '@testing-library/react/dist/@testing-library/react.esm.js',
+      'react-transition-group/cjs/TransitionGroupContext.js':
+        'react-transition-group/esm/TransitionGroupContext.js',
+    },
   },
 });

@@ -1,8 +1,13 @@
 import './fonts.css';
+import { enTableSource } from './widget/model/data_model/en_model';
+import { khTableSource } from './widget/model/data_model/kh_model';
 import { main } from './main';
 import { registerBackends } from './platform/backends';
 import { registerServiceWorker } from './pwa';
 
+// The tables are on their way already (the page preloads them); this takes their answers.
+void enTableSource.load();
+void khTableSource.load();
 registerBackends();
 registerServiceWorker();
 

@@ -26,11 +26,12 @@ import { ThemeModel, themeColorList } from '../widget/service/setting/theme_mode
 import { inNormalIsColorsToColors, isThemeCurrentlyDark } from '../widget/ui/utils/color_dark';
 import { cssOf, myDefaultTextStyle } from '../widget/ui/utils/text_styles';
 import { leadingBackButton } from '../widget/ui/widgets/button';
+import { MuiPage } from '../widget/ui/mui_page';
 
 const HALF_TURN = `rotate(${-Math.PI}rad)`;
 
 /** The settings page: dark mode and the theme colour. Everything is drawn from the theme in effect. */
-export function AllSetting() {
+function AllSettingBody() {
   const context = useScreenContext();
   // Read, not watched: the page redraws because the theme it is drawn with changes.
   const themeModel = useRead(ThemeModel);
@@ -188,3 +189,12 @@ const IOSSwitch = styled(Switch, { shouldForwardProp: (prop) => prop !== 'accent
     },
   }),
 );
+
+// Drawn with MUI, under the MUI theme of the theme in effect.
+export function AllSetting() {
+  return (
+    <MuiPage>
+      <AllSettingBody />
+    </MuiPage>
+  );
+}

@@ -1,10 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { AppBar, Box, ButtonBase, Card, IconButton, Toolbar } from '@mui/material';
-import InfoIcon from '@mui/icons-material/Info';
-import SettingsIcon from '@mui/icons-material/Settings';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { MobileAds } from '../platform/ads';
-import { css, withAlpha } from '../platform/color';
 import { screenClassOf } from '../platform/screen_class';
 import { useScreenContext, type ScreenContext } from '../platform/screen_context';
 import { settings } from '../platform/settings';
@@ -14,15 +9,12 @@ import { NativeAdController, ShowNativeAds } from '../widget/firebase/admob_ads'
 import { MyModel } from '../widget/model/data_model/my_model';
 import { nextscreen } from '../widget/service/next_screen';
 import { S } from '../widget/service/setting/i18n';
-import {
-  deviceTypeCheck,
-  inNormalIsColorsToColors,
-  inNormalIsWhiteToColors,
-} from '../widget/ui/utils/color_dark';
-import { cssOf, myDefaultTextStyle } from '../widget/ui/utils/text_styles';
+import { deviceTypeCheck } from '../widget/ui/utils/color_dark';
+import { AppBar, BarIconButton, BarSpacer, BarTitle, useMainElement } from '../widget/ui/widgets/app_bar';
 import { leadingBackButton } from '../widget/ui/widgets/button';
-import { AllSetting } from './all_setting';
-import { ProfileInfo } from './profile';
+import { Icon } from '../widget/ui/widgets/icons';
+import { AllSetting, ProfileInfo } from './off_road';
+import styles from './detail_page.module.css';
 
 /** Language, then pitch, then the text, each step awaited; a failing step ends the sequence with its failure. */
 export async function speak(tts: SpeechEngine, text: string): Promise<void> {
@@ -32,23 +24,18 @@ export async function speak(tts: SpeechEngine, text: string): Promise<void> {
 }
 
 function infoAndSettings(context: ScreenContext) {
-  const color = css(inNormalIsWhiteToColors(context, 0xfffafafa));
   return (
     <>
-      <IconButton
-        aria-label="Information"
-        sx={{ color }}
+      <BarIconButton
+        icon="info"
+        label="Information"
         onClick={() => void nextscreen(context, <ProfileInfo />)}
-      >
-        <InfoIcon sx={{ fontSize: 24 }} />
-      </IconButton>
-      <IconButton
-        aria-label={S.of(context).setting}
-        sx={{ color }}
+      />
+      <BarIconButton
+        icon="settings"
+        label={S.of(context).setting}
         onClick={() => void nextscreen(context, <AllSetting />)}
-      >
-        <SettingsIcon sx={{ fontSize: 24 }} />
-      </IconButton>
+      />
     </>
   );
 }
@@ -65,125 +52,67 @@ export function PageDetail() {
 
   const model = useWatch(MyModel);
   const context = useScreenContext();
+  const Main = useMainElement();
   const entryName = model.isEN ? model.dicEN.nameEN : model.dicKH.nameKH;
   const entryDescription = model.isEN ? model.dicEN.description : model.dicKH.description;
   const headword = entryName ?? '';
 
-  const accent = context.theme.dict.accent;
-  const dark = context.theme.palette.mode === 'dark';
-  const barColor = inNormalIsColorsToColors(context, withAlpha(accent, 0x99), accent);
   const mobile = deviceTypeCheck(context);
   const watch = screenClassOf(context.windowSize) === 'watch';
-  const text = cssOf(myDefaultTextStyle(context));
 
   const onSpeak = () => {
     speak(tts, headword).catch((e: unknown) => console.error('The headword could not be spoken:', e));
   };
 
-  const title = (
-    <Box
-      component="h1"
-      sx={{
-        ...cssOf(myDefaultTextStyle(context, { color: 0xfffafafa, fontSize: watch ? 14 : null })),
-        m: 0,
-        flex: 1,
-        minWidth: 0,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'pre',
-      }}
-    >
-      {headword}
-    </Box>
-  );
+  const title = <BarTitle small={watch}>{headword}</BarTitle>;
 
   return (
-    <Box
-      data-page="detail"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: css(context.theme.dict.pageBackground),
-      }}
-    >
-      <AppBar position="static" sx={{ bgcolor: css(barColor), color: '#fafafa', backgroundImage: 'none' }}>
-        <Toolbar disableGutters sx={{ minHeight: { xs: 56 }, px: '4px', gap: '4px' }}>
-          {mobile ? (
-            <>
-              {leadingBackButton(context, 0xfffafafa)}
-              {title}
-            </>
-          ) : watch ? (
-            // A watch opens the entry as a page of its own: it needs the way back and both pages.
-            <>
-              {leadingBackButton(context, 0xfffafafa)}
-              {title}
-              {infoAndSettings(context)}
-            </>
-          ) : (
-            <>
-              <Box sx={{ flex: 1 }} />
-              {infoAndSettings(context)}
-            </>
-          )}
-        </Toolbar>
+    <div data-page="detail" className={styles.page}>
+      <AppBar>
+        {mobile ? (
+          <>
+            {leadingBackButton(context, 0xfffafafa)}
+            {title}
+          </>
+        ) : watch ? (
+          // A watch opens the entry as a page of its own: it needs the way back and both pages.
+          <>
+            {leadingBackButton(context, 0xfffafafa)}
+            {title}
+            {infoAndSettings(context)}
+          </>
+        ) : (
+          <>
+            <BarSpacer />
+            {infoAndSettings(context)}
+          </>
+        )}
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ minHeight: 200, width: '100%', display: 'flex' }}>
-            <ButtonBase
-              aria-label={`Speak ${headword}`}
-              onClick={onSpeak}
-              sx={{
-                flex: 1,
-                minHeight: 200,
-                p: '16px',
-                display: 'flex',
-                alignItems: 'center',
-                bgcolor: css(withAlpha(accent, 0x1a)),
-                borderRadius: '4px',
-              }}
-            >
-              <Box
-                component="span"
-                sx={{
-                  ...cssOf(myDefaultTextStyle(context, { fontSize: 40 })),
-                  flex: 1,
-                  textAlign: 'center',
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                {headword}
-              </Box>
-              <VolumeUpIcon sx={{ fontSize: 60, color: dark ? '#ffffff' : css(accent) }} />
-            </ButtonBase>
-          </Box>
+      <Main className={styles.scroll}>
+        <div className={styles.column}>
+          <div className={styles.speakRow}>
+            <button type="button" className={styles.speak} aria-label={`Speak ${headword}`} onClick={onSpeak}>
+              <span className={styles.speakText}>{headword}</span>
+              <Icon name="volumeUp" size={60} className={styles.speakIcon} />
+            </button>
+          </div>
           <ShowNativeAds nativeAdController={nativeAdController} />
-          <Box sx={{ height: 20 }} />
-          <Box sx={{ minHeight: 200, width: '100%', p: '8px', boxSizing: 'border-box' }}>
-            <Card sx={{ p: '12px' }}>
-              <Box
-                component="p"
-                data-entry-text=""
-                sx={{
-                  m: 0,
-                  userSelect: 'text',
-                  cursor: 'text',
-                  whiteSpace: 'pre-wrap',
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                <span style={cssOf(myDefaultTextStyle(context, { color: accent }))}>
+          <div className={styles.gap} />
+          <div className={styles.cardRow}>
+            <div className={styles.card}>
+              <p data-entry-text="" className={styles.entryText}>
+                <span className={`${styles.text} ${styles.headword}`}>
                   {entryName === undefined ? '' : ' ' + entryName}
                 </span>
-                <span style={text}>{' : '}</span>
-                <span style={text}>{entryDescription === undefined ? '' : ' ' + entryDescription}</span>
-              </Box>
-            </Card>
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+                <span className={styles.text}>{' : '}</span>
+                <span className={styles.text}>
+                  {entryDescription === undefined ? '' : ' ' + entryDescription}
+                </span>
+              </p>
+            </div>
+          </div>
+        </div>
+      </Main>
+    </div>
   );
 }

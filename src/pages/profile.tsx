@@ -5,7 +5,7 @@ import { defaultTargetPlatform, InAppReview } from '../platform/in_app_review';
 import { packageInfo as readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { useScreenContext, type ScreenContext } from '../platform/screen_context';
 import { settings } from '../platform/settings';
-import { AutomaticBackButton } from '../widget/ui/widgets/button';
+import { AutomaticBackButton, MuiPage } from '../widget/ui/mui_page';
 import { inNormalIsColorsToColors } from '../widget/ui/utils/color_dark';
 import { cssOf, myDefaultTextStyle } from '../widget/ui/utils/text_styles';
 
@@ -31,7 +31,7 @@ const LINE: CSSProperties = { margin: 0, whiteSpace: 'pre-wrap' };
 const lineClass = 'profile-line';
 
 /** The information page: logo, version, credits, supporters and references. */
-export function ProfileInfo() {
+function ProfileInfoBody() {
   const context = useScreenContext();
   // Taken when the page's state is made, like the other fields.
   const [inAppReview] = useState(() => InAppReview.instance);
@@ -167,5 +167,14 @@ export function ProfileInfo() {
         </Box>
       </Box>
     </Box>
+  );
+}
+
+// Drawn with MUI, under the MUI theme of the theme in effect.
+export function ProfileInfo() {
+  return (
+    <MuiPage>
+      <ProfileInfoBody />
+    </MuiPage>
   );
 }

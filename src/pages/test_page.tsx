@@ -1,10 +1,10 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useScreenContext } from '../platform/screen_context';
 import { khModelList } from '../widget/model/data_model/kh_model';
-import { AutomaticBackButton } from '../widget/ui/widgets/button';
+import { AutomaticBackButton, MuiPage } from '../widget/ui/mui_page';
 
 /** Every built-in Khmer headword, one plain row each, in table order, in the theme's default look. */
-export function TestPage() {
+function TestPageBody() {
   const context = useScreenContext();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -24,5 +24,14 @@ export function TestPage() {
         ))}
       </Box>
     </Box>
+  );
+}
+
+// Drawn with MUI, under the MUI theme of the theme in effect.
+export function TestPage() {
+  return (
+    <MuiPage>
+      <TestPageBody />
+    </MuiPage>
   );
 }

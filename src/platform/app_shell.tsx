@@ -1,20 +1,16 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createTheme, type Theme } from '@mui/material/styles';
-import type { Localization } from '@mui/material/locale';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { themeTokens, type ThemeData } from '../widget/service/setting/theme_model';
 import { Navigator, type NavigatorObserver, type RouteFactory } from './navigator';
-import { StringsProvider } from './screen_context';
 import { usePlatformDarkMode } from './platform_brightness';
+import { LocaleProvider, StringsProvider, ThemeProvider, type ShellLocale } from './screen_context';
+import './app_shell.css';
 
-export interface ShellLocale {
-  languageCode: string;
-  countryCode?: string;
-}
+export type { ShellLocale } from './screen_context';
 
 export interface AppShellProps {
   title: string;
-  theme: Theme;
-  darkTheme: Theme;
+  theme: ThemeData;
+  darkTheme: ThemeData;
   /** The locale in force, already resolved among the supported ones. */
   locale: ShellLocale;
   strings: unknown;
@@ -24,56 +20,37 @@ export interface AppShellProps {
   builder?: (page: ReactNode) => ReactNode;
 }
 
-type PackName = 'enUS' | 'khKH' | 'zhCN';
-
-function packName(locale: ShellLocale): PackName {
-  if (locale.languageCode === 'km') return 'khKH';
-  if (locale.languageCode === 'zh') return 'zhCN';
-  return 'enUS';
-}
-
-/** MUI's own interface strings for the locale in force, once their chunk has arrived. */
-function useMuiLocale(name: PackName): Localization | undefined {
-  const [loaded, setLoaded] = useState<{ name: PackName; pack: Localization }>();
-  useEffect(() => {
-    let live = true;
-    import('./mui_locales').then(
-      (packs) => live && setLoaded({ name, pack: packs[name] }),
-      (e: unknown) => console.error('MUI locale strings could not be loaded:', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [name]);
-  return loaded?.name === name ? loaded.pack : undefined;
-}
-
 /** The application shell: theme by the platform's brightness, locale, title and the navigator. */
 export function AppShell(props: AppShellProps) {
   const platformDark = usePlatformDarkMode();
-  const chosen = platformDark ? props.darkTheme : props.theme;
-  const pack = useMuiLocale(packName(props.locale));
-  const theme = useMemo(() => (pack ? createTheme(chosen, pack) : chosen), [chosen, pack]);
+  const theme = platformDark ? props.darkTheme : props.theme;
   const lang = props.locale.countryCode
     ? `${props.locale.languageCode}-${props.locale.countryCode}`
     : props.locale.languageCode;
 
-  useEffect(() => {
+  // The theme reaches the static styles as custom properties on the root: a change rewrites these only.
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    for (const [name, value] of Object.entries(themeTokens(theme))) root.setProperty(name, value);
+  }, [theme]);
+
+  useLayoutEffect(() => {
     document.title = props.title;
     document.documentElement.lang = lang;
   }, [props.title, lang]);
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <StringsProvider strings={props.strings}>
-        <Navigator
-          initialRoute={props.initialRoute}
-          onGenerateRoute={props.onGenerateRoute}
-          observers={props.navigatorObservers}
-          pageDecorator={props.builder}
-        />
-      </StringsProvider>
+      <LocaleProvider locale={props.locale}>
+        <StringsProvider strings={props.strings}>
+          <Navigator
+            initialRoute={props.initialRoute}
+            onGenerateRoute={props.onGenerateRoute}
+            observers={props.navigatorObservers}
+            pageDecorator={props.builder}
+          />
+        </StringsProvider>
+      </LocaleProvider>
     </ThemeProvider>
   );
 }

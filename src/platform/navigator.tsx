@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { pendingLoadOf } from './lazy_page';
 import { ChangeNotifier } from './notifier';
 
 export interface RouteSettings {
@@ -74,8 +75,21 @@ export class NavigatorState extends ChangeNotifier {
     return this._stack.length > 1;
   }
 
-  /** Pushes a route; the promise completes when it is popped. */
+  /**
+   * Pushes a route; the promise completes when it is popped. A page whose code is still on its way is
+   * pushed when it arrives, so the page below stays in view meanwhile and no blank page is shown.
+   */
   push<T>(route: PageRoute<T>): Promise<T | undefined> {
+    const pending = pendingLoadOf(route.page);
+    if (pending) {
+      return pending.then(
+        () => this.push(route),
+        (e: unknown) => {
+          console.error('The page could not be opened:', e);
+          return undefined;
+        },
+      );
+    }
     const previous = this.top;
     this._stack = [...this._stack, route as PageRoute];
     this.notifyListeners();

@@ -33,18 +33,16 @@ function rgb(argb, alpha = 0xff) {
   return alpha === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(alpha / 255).toFixed(2)})`;
 }
 
-// The app's navigator, found in React's tree of the page: the test page has no control that opens it,
-// and the analytics recorder lives only in memory.
+// The app's navigator, found in the component tree of the page (Preact keeps a vnode's children in
+// \`__k\`): the test page has no control that opens it, and the analytics recorder lives only in memory.
 const FIND_NAVIGATOR = `(() => {
-  const root = document.getElementById('root');
-  const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-  const todo = [root[key].stateNode.current];
+  const todo = [document.getElementById('root').__k];
   while (todo.length) {
-    const f = todo.pop();
-    const v = f.memoizedProps && f.memoizedProps.value;
-    if (v && typeof v.pushNamed === 'function' && Array.isArray(v.stack)) return v;
-    if (f.sibling) todo.push(f.sibling);
-    if (f.child) todo.push(f.child);
+    const v = todo.pop();
+    if (!v) continue;
+    const value = v.props && v.props.value;
+    if (value && typeof value.pushNamed === 'function' && Array.isArray(value.stack)) return value;
+    if (Array.isArray(v.__k)) todo.push(...v.__k);
   }
   throw new Error('no navigator');
 })()`;

@@ -18,7 +18,7 @@ import {
   targetingInfo,
   toKhmerDigits,
 } from '../../src/widget/firebase/admob_ads';
-import { installRecordingAds } from './screens_harness';
+import { installRecordingAds } from './harness';
 
 /** A controller whose load states the test reports by hand, and which records its disposal. */
 class ScriptedController extends NativeAdController {

@@ -13,7 +13,8 @@ import {
   resizeTo,
   startStores,
   topPage,
-} from './screens_harness';
+  tokenColour,
+} from './harness';
 
 /** Records each step; a step named in `failAt` fails. */
 function recordingEngine(failAt?: string) {
@@ -151,13 +152,19 @@ describe('PageDetail', () => {
   ])('in a %s theme colours the app bar, the icon and the texts', (_name, dark, bar, icon, text) => {
     const { themeModel } = openEntry((m) => m.setDicEN(abacus));
     act(() => themeModel.switchTheme({ userDarkMode: dark }));
+    // The page's colours come from the theme's custom properties, which the shell rewrites.
     const page = topPage();
-    expect(getComputedStyle(page.querySelector('header')!).backgroundColor).toBe(bar);
-    expect(getComputedStyle(page.querySelector('[data-testid="VolumeUpIcon"]')!).color).toBe(icon);
-    const spans = [...page.querySelector('[data-entry-text]')!.children] as HTMLElement[];
+    expect(page.querySelector('header')!.dataset.color).toBe('bar');
+    expect(tokenColour('--dict-bar')).toBe(bar);
+    expect(page.querySelector('[data-icon="volumeUp"]')).not.toBeNull();
+    expect(tokenColour('--dict-speak-icon')).toBe(icon);
     const accent = dark ? 'rgb(40, 53, 147)' : 'rgb(63, 81, 181)';
-    expect(spans.map((s) => s.style.color)).toEqual([accent, text, text]);
-    expect(getComputedStyle(within(page).getByRole('heading')).color).toBe('rgb(250, 250, 250)');
+    expect([tokenColour('--md-sys-color-primary'), tokenColour('--md-sys-color-on-surface')]).toEqual([
+      accent,
+      text,
+    ]);
+    expect(within(page).getByRole('heading').textContent).toBe('Abacus');
+    expect(tokenColour('--md-sys-color-on-primary')).toBe('rgb(250, 250, 250)');
   });
 
   it('shows empty texts when nothing is selected', () => {

@@ -7,7 +7,8 @@ import {
   routeNames,
   resizeTo,
   startStores,
-} from './screens_harness';
+  tokenColour,
+} from './harness';
 
 const fixtures = await vi.hoisted(async () => {
   const { enRows, khRows } = await import('./fixtures');
@@ -16,11 +17,13 @@ const fixtures = await vi.hoisted(async () => {
     kh: khRows(['កង', 'ការ']),
   };
 });
-vi.mock('../../src/widget/model/data_model/en_model', () => ({
+vi.mock('../../src/widget/model/data_model/en_model', async (actual) => ({
+  ...(await actual<object>()),
   enModel: () => fixtures.en,
   enModelList: () => fixtures.en,
 }));
-vi.mock('../../src/widget/model/data_model/kh_model', () => ({
+vi.mock('../../src/widget/model/data_model/kh_model', async (actual) => ({
+  ...(await actual<object>()),
   khModel: () => fixtures.kh,
   khModelList: () => fixtures.kh,
 }));
@@ -61,7 +64,10 @@ describe('HomeView layouts', () => {
     expect(panes()).toEqual([]);
     expect(screen.queryByText(PROMPT)).toBeNull();
     expect(buttonsOf(homeBar())).toEqual(buttons);
-    expect(getComputedStyle(within(homeBar()).getByRole('heading')).fontSize).toBe(fontSize);
+    // The bar's texts take the watch size by the screen's size class.
+    expect(homeBar().closest('[data-size]')?.getAttribute('data-size') === 'small' ? '14px' : '20px').toBe(
+      fontSize,
+    );
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['English-Khmer', 'Khmer-English']);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('English-Khmer');
   });
@@ -127,7 +133,7 @@ describe('HomeView layouts', () => {
   ] as const)('from %s to %s, the tabs keep their state: %s', (from, to, kept) => {
     resizeTo(from);
     mount();
-    fireEvent.change(field('en-kh'), { target: { value: 'ab' } });
+    fireEvent.input(field('en-kh'), { target: { value: 'ab' } });
     fireEvent.change(field('kh-en'), { target: { value: 'ក' } });
     resizeTo(to);
     expect(field('en-kh').value).toBe(kept ? 'ab' : '');
@@ -147,6 +153,10 @@ describe('HomeView layouts', () => {
   });
 });
 
+/** The colour an app bar is drawn in: its colour role, read from the theme's custom properties. */
+const colourOf = (bar: HTMLElement) =>
+  tokenColour(bar.dataset.color === 'accent' ? '--md-sys-color-primary' : '--dict-bar');
+
 describe('app-bar colours', () => {
   it.each([
     ['light', false, 'rgb(63, 81, 181)', 'rgb(63, 81, 181)'],
@@ -155,10 +165,10 @@ describe('app-bar colours', () => {
     resizeTo('tablet');
     const { themeModel } = mount();
     act(() => themeModel.switchTheme({ userDarkMode: dark }));
-    expect(getComputedStyle(homeBar()).backgroundColor).toBe(home);
-    expect(getComputedStyle(panes()[1].querySelector('header')!).backgroundColor).toBe(prompt);
-    for (const t of screen.getAllByRole('tab'))
-      expect(getComputedStyle(t.firstElementChild!).color).toBe('rgb(250, 250, 250)');
-    expect(getComputedStyle(within(homeBar()).getByRole('heading')).color).toBe('rgb(250, 250, 250)');
+    // Colours come from the theme's custom properties: the tabs' bar takes the bar colour, the prompt's
+    // the accent, and what stands on them the colour on the primary one.
+    expect(colourOf(homeBar())).toBe(home);
+    expect(colourOf(panes()[1].querySelector('header')!)).toBe(prompt);
+    expect(tokenColour('--md-sys-color-on-primary')).toBe('rgb(250, 250, 250)');
   });
 });

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
+import { MuiPage } from '../../src/widget/ui/mui_page';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MyApp } from '../../src/main';
 import { AppShell } from '../../src/platform/app_shell';
@@ -188,12 +189,18 @@ describe('the shell and the locale in force', () => {
         locale={locale}
         strings={$en.instance}
         initialRoute="/"
-        onGenerateRoute={() => new PageRoute({ name: '/' }, () => <Probe />)}
+        onGenerateRoute={() =>
+          new PageRoute({ name: '/' }, () => (
+            <MuiPage>
+              <Probe />
+            </MuiPage>
+          ))
+        }
         navigatorObservers={[]}
       />,
     );
     await screen.findByText('probe');
-    // The strings arrive in a chunk of their own, just after the first frame.
+    // The strings load with the pages drawn with MUI.
     await waitFor(() => expect(seen).toBe(rowsPerPage));
   });
 });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createTheme } from '@mui/material/styles';
 import { Navigator, PageRoute, type NavigatorState } from '../../src/platform/navigator';
 import { screenClassOf } from '../../src/platform/screen_class';
-import { useScreenContext } from '../../src/platform/screen_context';
+import { ThemeProvider, useScreenContext } from '../../src/platform/screen_context';
 import {
   deviceTypeCheck,
   inNormalIsBlackToWhite,
@@ -14,6 +14,7 @@ import {
 } from '../../src/widget/ui/utils/color_dark';
 import { myDefaultTextStyle } from '../../src/widget/ui/utils/text_styles';
 import { leadingBackButton } from '../../src/widget/ui/widgets/button';
+import type { ThemeData } from '../../src/widget/service/setting/theme_model';
 
 const light = { theme: createTheme({ palette: { mode: 'light' } }) };
 const dark = { theme: createTheme({ palette: { mode: 'dark' } }) };
@@ -95,11 +96,13 @@ describe('leadingBackButton', () => {
 
   it('closes the page on top, and only that page', async () => {
     render(
-      <Navigator
-        initialRoute="/a"
-        onGenerateRoute={(s) => new PageRoute(s, () => <Page name={s.name ?? ''} />)}
-        observers={[]}
-      />,
+      <ThemeProvider theme={light.theme as unknown as ThemeData}>
+        <Navigator
+          initialRoute="/a"
+          onGenerateRoute={(s) => new PageRoute(s, () => <Page name={s.name ?? ''} />)}
+          observers={[]}
+        />
+      </ThemeProvider>,
     );
     act(() => void nav!.pushNamed('/b'));
     act(() => void nav!.pushNamed('/c'));

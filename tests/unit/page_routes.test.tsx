@@ -5,7 +5,7 @@ import { ProfileInfo } from '../../src/pages/profile';
 import { TestPage } from '../../src/pages/test_page';
 import type { ScreenContext } from '../../src/platform/screen_context';
 import { nextscreen, nextscreenbyname } from '../../src/widget/service/next_screen';
-import { mountShell, setPlatformDark, startWith, topPage } from './page_harness';
+import { mountShell, setPlatformDark, startWith, topPage } from './harness';
 
 beforeEach(async () => {
   setPlatformDark(false);

@@ -4,7 +4,7 @@ import { InAppReview } from '../../src/platform/in_app_review';
 import { packageInfo, type PackageInfo } from '../../src/platform/package_info';
 import { settings } from '../../src/platform/settings';
 import { themeColorList } from '../../src/widget/service/setting/theme_model';
-import { openNamed, rgb, setPlatformDark, startWith, topPage } from './page_harness';
+import { openNamed, rgb, setPlatformDark, startWith, topPage } from './harness';
 
 vi.mock('../../src/platform/package_info', () => ({ packageInfo: vi.fn() }));
 const readPackageInfo = vi.mocked(packageInfo);

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { generateRoute } from '../../src/logic/route/route_generator';
 import { HomeView } from '../../src/pages/home_view/homeview';
-import { ProfileInfo } from '../../src/pages/profile';
-import { AllSetting } from '../../src/pages/all_setting';
+import { AllSetting, ProfileInfo, TestPage } from '../../src/pages/off_road';
 import { PageDetail } from '../../src/pages/detail_page';
-import { TestPage } from '../../src/pages/test_page';
 
 describe('generateRoute', () => {
   it.each([

@@ -12,7 +12,7 @@ import {
   resizeTo,
   startStores,
   type RecordingAdNetwork,
-} from './screens_harness';
+} from './harness';
 
 const fixtures = await vi.hoisted(async () => {
   const { enRows, khRows } = await import('./fixtures');
@@ -21,11 +21,13 @@ const fixtures = await vi.hoisted(async () => {
     kh: khRows(['កង', 'កន្លះ', 'ការ', 'គណិត']),
   };
 });
-vi.mock('../../src/widget/model/data_model/en_model', () => ({
+vi.mock('../../src/widget/model/data_model/en_model', async (actual) => ({
+  ...(await actual<object>()),
   enModel: () => fixtures.en,
   enModelList: () => fixtures.en,
 }));
-vi.mock('../../src/widget/model/data_model/kh_model', () => ({
+vi.mock('../../src/widget/model/data_model/kh_model', async (actual) => ({
+  ...(await actual<object>()),
   khModel: () => fixtures.kh,
   khModelList: () => fixtures.kh,
 }));
@@ -51,8 +53,7 @@ const rows = (id: 'en-kh' | 'kh-en') =>
     .map((r) => r.textContent);
 const tapRow = (id: 'en-kh' | 'kh-en', label: string) =>
   fireEvent.click(within(tab(id)).getByRole('button', { name: label, hidden: true }));
-const type = (id: 'en-kh' | 'kh-en', text: string) =>
-  fireEvent.change(field(id), { target: { value: text } });
+const type = (id: 'en-kh' | 'kh-en', text: string) => fireEvent.input(field(id), { target: { value: text } });
 
 describe('search', () => {
   it('lists the rows holding the typed key, lower-cased, and prints each query', async () => {

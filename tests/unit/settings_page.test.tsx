@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withOpacity } from '../../src/platform/color';
 import { themeColorList, type ThemeModel } from '../../src/widget/service/setting/theme_model';
-import { openNamed, rgb, setPlatformDark, startWith, topPage } from './page_harness';
+import { openNamed, rgb, setPlatformDark, startWith, topPage } from './harness';
 
 const indigo = themeColorList[4];
 const teal = themeColorList[8];

@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { khModelList } from '../../src/widget/model/data_model/kh_model';
-import { openNamed, setPlatformDark, startWith, topPage } from './page_harness';
+import { openNamed, setPlatformDark, startWith, topPage } from './harness';
 
 beforeEach(async () => {
   setPlatformDark(false);

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { PageRoute, type RouteSettings } from '../../platform/navigator';
 import { HomeView } from '../../pages/home_view/homeview';
-import { ProfileInfo } from '../../pages/profile';
-import { AllSetting } from '../../pages/all_setting';
 import { PageDetail } from '../../pages/detail_page';
-import { TestPage } from '../../pages/test_page';
+import { AllSetting, ProfileInfo, TestPage } from '../../pages/off_road';
 
 const table: ReadonlyArray<readonly [string, () => ReactNode]> = [
   ['/HomeView', () => <HomeView />],

@@ -1,8 +1,4 @@
 import { memo, useEffect, useState } from 'react';
-import { IconButton } from '@mui/material';
-import InfoIcon from '@mui/icons-material/Info';
-import SettingsIcon from '@mui/icons-material/Settings';
-import { css, withOpacity } from '../../platform/color';
 import { useScreenContext } from '../../platform/screen_context';
 import { useWatchStream } from '../../platform/shared';
 import { NativeAdController } from '../../widget/firebase/admob_ads';
@@ -10,7 +6,8 @@ import { DictionaryENList, DictionaryKHList } from '../../widget/model/data_mode
 import { LocalModel } from '../../widget/model/data_model/local_model';
 import { nextscreenbyname } from '../../widget/service/next_screen';
 import { S } from '../../widget/service/setting/i18n';
-import { deviceTypeCheck, inNormalIsColorsToColors } from '../../widget/ui/utils/color_dark';
+import { deviceTypeCheck } from '../../widget/ui/utils/color_dark';
+import { BarIconButton } from '../../widget/ui/widgets/app_bar';
 import { MyTabBar } from '../../widget/ui/widgets/tab_bar';
 import { EnglishToKhmer } from '../tab/en-kh';
 import { KhmerToEnglish } from '../tab/kh-en';
@@ -26,33 +23,27 @@ export const MyHome = memo(function MyHome() {
 
   const context = useScreenContext();
   const strings = S.of(context);
-  const accent = context.theme.dict.accent;
-  const barColor = inNormalIsColorsToColors(context, withOpacity(accent, 0.6), accent);
   const tabs = [
     new LocalModel(strings.engToKh, <EnglishToKhmer />),
     new LocalModel(strings.khToEng, <KhmerToEnglish />),
   ];
-  const iconColor = css(0xfffafafa);
+  // The bar's colour (the accent, at 60 % in a dark theme) comes from the theme's custom properties.
   const actions = deviceTypeCheck(context)
     ? [
-        <IconButton
+        <BarIconButton
           key="info"
-          aria-label="Information"
-          sx={{ color: iconColor }}
+          icon="info"
+          label="Information"
           onClick={() => void nextscreenbyname(context, '/ProfileView')}
-        >
-          <InfoIcon sx={{ fontSize: 24 }} />
-        </IconButton>,
-        <IconButton
+        />,
+        <BarIconButton
           key="settings"
-          aria-label={strings.setting}
-          sx={{ color: iconColor }}
+          icon="settings"
+          label={strings.setting}
           onClick={() => void nextscreenbyname(context, '/SettingView')}
-        >
-          <SettingsIcon sx={{ fontSize: 24 }} />
-        </IconButton>,
+        />,
       ]
     : [];
 
-  return <MyTabBar tabs={tabs} barColor={barColor} appTitle={strings.appName} actions={actions} />;
+  return <MyTabBar tabs={tabs} appTitle={strings.appName} actions={actions} />;
 });

@@ -2,27 +2,25 @@ import {
   memo,
   useCallback,
   useEffect,
+  useReducer,
   useRef,
   useState,
   type ChangeEvent,
-  type CSSProperties,
   type RefObject,
 } from 'react';
-import { GlobalStyles, Input, InputAdornment } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
-import SearchIcon from '@mui/icons-material/Search';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { css, withOpacity } from '../../platform/color';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { screenClassOf } from '../../platform/screen_class';
 import { useScreenContext, type ScreenContext } from '../../platform/screen_context';
 import { useRead } from '../../platform/shared';
 import type { InterstitialAd } from '../../platform/ads';
 import { createInterstitialAd, NativeAdController } from '../../widget/firebase/admob_ads';
 import { MyModel } from '../../widget/model/data_model/my_model';
+import { TableNotLoadedError, type TableSource } from '../../widget/model/data_model/table_source';
 import { nextscreenbyname } from '../../widget/service/next_screen';
 import { S } from '../../widget/service/setting/i18n';
-import { deviceTypeCheck, inNormalIsColorsToColors } from '../../widget/ui/utils/color_dark';
-import { cssOf, myDefaultTextStyle } from '../../widget/ui/utils/text_styles';
+import { deviceTypeCheck } from '../../widget/ui/utils/color_dark';
+import { Icon } from '../../widget/ui/widgets/icons';
+import styles from './search_tab.module.css';
 
 export const ROW_HEIGHT = 50;
 
@@ -62,63 +60,6 @@ export function filterEntries<E>(
   return rows;
 }
 
-const LIST_CLASS = 'dict-entry-list';
-const ROW_CLASS = 'dict-entry-row';
-
-// The look of the list and of every row, made once per theme and shared by all rows through classes.
-const ListStyles = memo(function ListStyles({ theme }: { theme: Theme }) {
-  const text = cssOf(myDefaultTextStyle({ theme }));
-  const accent = theme.dict.accent;
-  return (
-    <GlobalStyles
-      styles={{
-        [`.${LIST_CLASS}`]: {
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          // The list lays out and paints on its own: a keystroke does not touch the rest of the page.
-          contain: 'strict',
-        },
-        [`.${ROW_CLASS}`]: {
-          boxSizing: 'border-box',
-          width: '100%',
-          height: ROW_HEIGHT,
-          margin: 0,
-          padding: '0 8px',
-          border: 0,
-          borderRadius: 4,
-          background: 'transparent',
-          textAlign: 'left',
-          // A headword too long for the row wraps onto a second line in the same height, so it stays
-          // readable on the narrowest windows and every row keeps the height the list counts on.
-          display: 'flex',
-          alignItems: 'center',
-          lineHeight: `${ROW_HEIGHT / 2}px`,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          overflow: 'hidden',
-          cursor: 'pointer',
-          WebkitTapHighlightColor: 'transparent',
-          ...text,
-          '&:hover': { backgroundColor: css(withOpacity(accent, 0.04)) },
-          '&:active': { backgroundColor: css(theme.dict.splash) },
-          '&:focus-visible': { outline: `2px solid ${css(accent)}`, outlineOffset: -2 },
-        },
-      }}
-    />
-  );
-});
-
-const BODY_STYLE: CSSProperties = {
-  padding: 8,
-  height: '100%',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-};
-const GAP_STYLE: CSSProperties = { height: 10, flex: '0 0 auto' };
-
 interface FieldProps {
   context: ScreenContext;
   searchController: RefObject<HTMLInputElement | null>;
@@ -126,44 +67,31 @@ interface FieldProps {
 }
 
 // The form with the search field. The input element itself holds the text, so a keystroke does not
-// draw the field again; it is drawn anew only when the theme, the strings or the window change.
+// draw the field again; it is drawn anew only when the strings change.
 const SearchForm = memo(
   function SearchForm({ context, searchController, onChanged }: FieldProps) {
-    const accent = context.theme.dict.accent;
-    const hintColor = inNormalIsColorsToColors(context, 0xfffafafa, accent);
-    const hintStyle = cssOf(myDefaultTextStyle(context, { color: hintColor }));
     const tabSearch = S.of(context).tabSearch;
     return (
       <form noValidate onSubmit={(e) => e.preventDefault()}>
-        <Input
-          fullWidth
-          inputRef={searchController}
-          defaultValue=""
-          onChange={(e: ChangeEvent<HTMLInputElement>) => onChanged(e.target.value)}
-          placeholder={tabSearch}
-          inputProps={{ 'aria-label': tabSearch, enterKeyHint: 'search' }}
-          startAdornment={
-            <InputAdornment position="start">
-              <SearchIcon sx={{ color: css(hintColor), fontSize: 24 }} />
-            </InputAdornment>
-          }
-          sx={{
-            minHeight: 48,
-            px: '12px',
-            bgcolor: css(withOpacity(accent, 0.2)),
-            borderTopLeftRadius: 4,
-            borderTopRightRadius: 4,
-            '& input::placeholder': { ...hintStyle, opacity: 1 },
-          }}
-        />
+        <label className={styles.field}>
+          <Icon name="search" size={24} className={styles.searchIcon} />
+          <input
+            ref={searchController}
+            className={styles.input}
+            type="text"
+            defaultValue=""
+            onChange={(e: ChangeEvent<HTMLInputElement>) => onChanged(e.currentTarget.value)}
+            placeholder={tabSearch}
+            aria-label={tabSearch}
+            enterKeyHint="search"
+            autoComplete="off"
+            spellCheck={false}
+          />
+        </label>
       </form>
     );
   },
-  (a, b) =>
-    a.context.theme === b.context.theme &&
-    a.context.strings === b.context.strings &&
-    a.context.windowSize === b.context.windowSize &&
-    a.onChanged === b.onChanged,
+  (a, b) => a.context.strings === b.context.strings && a.onChanged === b.onChanged,
 );
 
 interface RowProps<E> {
@@ -179,7 +107,7 @@ interface RowProps<E> {
 const EntryRow = memo(function EntryRow({ entry, label, index, count, onTap }: RowProps<unknown>) {
   return (
     <div role="listitem" aria-posinset={index + 1} aria-setsize={count}>
-      <button type="button" className={ROW_CLASS} onClick={() => onTap(entry)}>
+      <button type="button" className={styles.row} onClick={() => onTap(entry)}>
         {label ?? ''}
       </button>
     </div>
@@ -190,7 +118,6 @@ const EntryRow = memo(function EntryRow({ entry, label, index, count, onTap }: R
 export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
   const context = useScreenContext();
   const model = useRead(MyModel);
-  const { theme } = context;
 
   const searchController = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState<string | undefined>(undefined);
@@ -250,43 +177,108 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
     [_incrementCounter],
   );
 
-  // The plain scan, on every build.
-  const rows = filterEntries(kind.entries(), query, kind.keys);
+  // The plain scan, on every build, once the table has arrived.
+  const table = useTable(kind);
+  const rows = table.entries ? filterEntries(table.entries, query, kind.keys) : [];
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
+    // Every row is 50 high: the list starts with the rows the window holds, and no row is measured.
+    initialRect: { width: 0, height: window.innerHeight },
+    observeElementRect: observeRectLater,
     overscan: 4,
   });
   const items = virtualizer.getVirtualItems();
   const offset = items.length > 0 ? items[0].start : 0;
+  const label = S.of(context).tabSearch;
 
   return (
-    <div data-tab={kind.id} style={BODY_STYLE}>
-      <ListStyles theme={theme} />
+    <div data-tab={kind.id} className={styles.body}>
       <SearchForm context={context} searchController={searchController} onChanged={onChanged} />
-      <div style={GAP_STYLE} />
-      <div ref={scrollRef} role="list" aria-label={S.of(context).tabSearch} className={LIST_CLASS}>
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          <div style={{ transform: `translateY(${offset}px)` }}>
-            {items.map((item) => {
-              const entry = rows[item.index];
-              return (
-                <EntryRow
-                  key={item.key}
-                  entry={entry}
-                  label={kind.label(entry)}
-                  index={item.index}
-                  count={rows.length}
-                  onTap={onTap as (entry: unknown) => void}
-                />
-              );
-            })}
+      <div className={styles.gap} />
+      {table.source ? (
+        <TableStatusView source={table.source} />
+      ) : (
+        <div ref={scrollRef} role="list" aria-label={label} className={styles.list}>
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            <div style={{ transform: `translateY(${offset}px)` }}>
+              {items.map((item) => {
+                const entry = rows[item.index];
+                return (
+                  <EntryRow
+                    key={item.key}
+                    entry={entry}
+                    label={kind.label(entry)}
+                    index={item.index}
+                    count={rows.length}
+                    onTap={onTap as (entry: unknown) => void}
+                  />
+                );
+              })}
+            </div>
           </div>
         </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The list's size, as its resize observer reports it after layout: nothing is read while the first frame
+ * is built. Where there is no resize observer, the virtualiser's own reading.
+ */
+function observeRectLater(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, cb);
+  const observer = new ResizeObserver(([entry]) => {
+    const { width, height } = entry.contentRect;
+    cb({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** The tab's entries, or the source it waits for while its table is on its way. */
+function useTable<E>(kind: SearchTabKind<E>): { entries?: readonly E[]; source?: TableSource } {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  let entries: readonly E[] | undefined;
+  let source: TableSource | undefined;
+  try {
+    entries = kind.entries();
+  } catch (e) {
+    if (!(e instanceof TableNotLoadedError)) throw e;
+    source = e.source;
+  }
+  useEffect(() => {
+    if (!source) return;
+    source.addListener(redraw);
+    void source.load();
+    return () => source.removeListener(redraw);
+  }, [source]);
+  return { entries, source };
+}
+
+/** Where the rows will be: a progress indicator while the table is on its way, or why it is not there. */
+function TableStatusView({ source }: { source: TableSource }) {
+  if (source.status === 'error') {
+    return (
+      <div className={styles.status} role="alert">
+        <p>The word list could not be loaded. Check the connection and try again.</p>
+        <button type="button" className={styles.retry} onClick={() => void source.load()}>
+          Try again
+        </button>
       </div>
+    );
+  }
+  return (
+    <div className={styles.status}>
+      <div className={styles.progress} role="progressbar" aria-label="Loading the word list" />
     </div>
   );
 }

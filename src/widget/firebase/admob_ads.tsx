@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Box } from '@mui/material';
 import {
   InterstitialAd,
   NativeAdController,
@@ -9,6 +8,7 @@ import {
   type NativeAdOptions,
 } from '../../platform/ads';
 import { settings } from '../../platform/settings';
+import styles from './admob_ads.module.css';
 
 export { NativeAdController };
 
@@ -55,23 +55,15 @@ export function toKhmerDigits(text: string): string {
 
 function Placeholder() {
   return (
-    <Box
-      sx={{
-        height: 250,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'linear-gradient(to right, #3366ff 0%, #00ccff 100%)',
-      }}
-    >
-      <Box component="span" sx={{ color: '#ffffff', fontSize: 16, whiteSpace: 'pre-line' }}>
+    <div className={styles.placeholder}>
+      <span className={styles.placeholderText}>
         {'ទំនាក់ទំនងផ្សព្វផ្សាយពាណិជ្ជកម្ម\n' + toKhmerDigits(settings.adContactPhone)}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
-const errorView = <Box sx={{ width: 0, height: 0 }} />;
+const errorView = <div className={styles.error} />;
 
 /**
  * The native-ad view. The box takes no space until an ad has loaded: 0 high when made and after each
@@ -96,7 +88,7 @@ export function ShowNativeAds({ nativeAdController }: { nativeAdController: Nati
   }, []);
 
   return (
-    <Box data-native-ad="" sx={{ width: '100%', overflow: 'hidden' }} style={{ height: box.adHeight }}>
+    <div data-native-ad="" className={styles.box} style={{ height: box.adHeight }}>
       <NativeAdView
         adUnitID={settings.nativeAdUnitId}
         controller={nativeAdController}
@@ -105,6 +97,6 @@ export function ShowNativeAds({ nativeAdController }: { nativeAdController: Nati
         options={nativeAdOptions}
         type="full"
       />
-    </Box>
+    </div>
   );
 }

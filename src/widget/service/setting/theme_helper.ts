@@ -1,5 +1,5 @@
-import { decomposeColor, type Theme } from '@mui/material/styles';
 import type { Color } from '../../../platform/color';
+import type { ThemeData } from './theme_model';
 
 export interface UnderlineBorder {
   kind: 'underline';
@@ -27,17 +27,27 @@ export interface BaseThemeColors {
   disabledColor: Color;
 }
 
-/** An MUI colour text (#rgb, #rrggbb, rgb(), rgba()) as an ARGB number. */
+/** A CSS colour text (#rgb, #rrggbb, rgb(), rgba()) as an ARGB number. */
 export function argbOf(cssColor: string): Color {
-  const { type, values } = decomposeColor(cssColor);
-  if (type !== 'rgb' && type !== 'rgba') throw new TypeError(`Not an RGB colour: ${cssColor}`);
-  const [r, g, b] = values;
-  const a = values.length > 3 ? Math.round(Number(values[3]) * 255) : 0xff;
+  const text = cssColor.trim();
+  let r: number, g: number, b: number;
+  let a = 0xff;
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text);
+  const fn = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(text);
+  if (hex) {
+    const h = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1];
+    [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+  } else if (fn) {
+    [r, g, b] = [fn[1], fn[2], fn[3]].map(Number);
+    if (fn[4] !== undefined) a = Math.round(Number(fn[4]) * 255);
+  } else {
+    throw new TypeError(`Not an RGB colour: ${cssColor}`);
+  }
   return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
-/** The four colours the decoration takes, read from a toolkit theme. */
-export function baseThemeColorsOf(theme: Theme): BaseThemeColors {
+/** The four colours the decoration takes, read from a theme record. */
+export function baseThemeColorsOf(theme: ThemeData): BaseThemeColors {
   return {
     dividerColor: argbOf(theme.palette.divider),
     primaryColor: argbOf(theme.palette.primary.main),
@@ -57,7 +67,7 @@ function underline(color: Color, width: number): UnderlineBorder {
 
 export class ThemeHelper {
   /** The decoration theme of text fields; every colour comes from the theme it is given. */
-  static inputDecorationTheme(theme: Theme | BaseThemeColors): InputDecorationTheme {
+  static inputDecorationTheme(theme: ThemeData | BaseThemeColors): InputDecorationTheme {
     const c = 'palette' in theme ? baseThemeColorsOf(theme) : theme;
     return {
       hintFontSize: 14,

@@ -1,26 +1,6 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import {
-  amber,
-  blue,
-  blueGrey,
-  brown,
-  cyan,
-  deepOrange,
-  deepPurple,
-  green,
-  indigo,
-  lightBlue,
-  lightGreen,
-  lime,
-  orange,
-  pink,
-  purple,
-  red,
-  teal,
-  yellow,
-} from '@mui/material/colors';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { css, withAlpha, withOpacity, type Color } from '../../../platform/color';
+import { materialPalette } from './palette';
 import { StorageManager } from './storage_manager';
 import { argbOf, ThemeHelper, type InputDecorationTheme } from './theme_helper';
 
@@ -39,34 +19,38 @@ export interface Swatch {
   readonly shades: Readonly<Record<Shade, Color>>;
 }
 
-function swatch(name: string, palette: Record<Shade, string>): Swatch {
-  const shades = Object.fromEntries(swatchShades.map((s) => [s, argbOf(palette[s])])) as Record<Shade, Color>;
+function swatch(name: string, palette: readonly string[]): Swatch {
+  const shades = Object.fromEntries(swatchShades.map((s, i) => [s, argbOf(palette[i])])) as Record<
+    Shade,
+    Color
+  >;
   return Object.freeze({ name, shade500: shades[500], shade800: shades[800], shades: Object.freeze(shades) });
 }
 
 /** The eighteen primary swatches of the Material palette, grey excluded; a colour is stored as its position. */
 export const themeColorList: readonly Swatch[] = Object.freeze([
-  swatch('red', red),
-  swatch('pink', pink),
-  swatch('purple', purple),
-  swatch('deep purple', deepPurple),
-  swatch('indigo', indigo),
-  swatch('blue', blue),
-  swatch('light blue', lightBlue),
-  swatch('cyan', cyan),
-  swatch('teal', teal),
-  swatch('green', green),
-  swatch('light green', lightGreen),
-  swatch('lime', lime),
-  swatch('yellow', yellow),
-  swatch('amber', amber),
-  swatch('orange', orange),
-  swatch('deep orange', deepOrange),
-  swatch('brown', brown),
-  swatch('blue grey', blueGrey),
+  swatch('red', materialPalette.red),
+  swatch('pink', materialPalette.pink),
+  swatch('purple', materialPalette.purple),
+  swatch('deep purple', materialPalette.deepPurple),
+  swatch('indigo', materialPalette.indigo),
+  swatch('blue', materialPalette.blue),
+  swatch('light blue', materialPalette.lightBlue),
+  swatch('cyan', materialPalette.cyan),
+  swatch('teal', materialPalette.teal),
+  swatch('green', materialPalette.green),
+  swatch('light green', materialPalette.lightGreen),
+  swatch('lime', materialPalette.lime),
+  swatch('yellow', materialPalette.yellow),
+  swatch('amber', materialPalette.amber),
+  swatch('orange', materialPalette.orange),
+  swatch('deep orange', materialPalette.deepOrange),
+  swatch('brown', materialPalette.brown),
+  swatch('blue grey', materialPalette.blueGrey),
 ]);
 
 const DEFAULT_COLOR_INDEX = 4;
+const red500 = materialPalette.red[5];
 /** switchRandomTheme draws among the first seventeen only: blue grey is never drawn. */
 const RANDOM_COLOR_COUNT = 17;
 
@@ -114,13 +98,58 @@ export interface DictThemeExtras {
   inputDecoration: InputDecorationTheme;
 }
 
-declare module '@mui/material/styles' {
-  interface Theme {
-    dict: DictThemeExtras;
-  }
-  interface ThemeOptions {
-    dict?: DictThemeExtras;
-  }
+/** The toolkit's own colours of a light or a dark theme, which the theme builds on. */
+const BASE = {
+  light: {
+    text: {
+      primary: 'rgba(0, 0, 0, 0.87)',
+      secondary: 'rgba(0, 0, 0, 0.6)',
+      disabled: 'rgba(0, 0, 0, 0.38)',
+    },
+    divider: 'rgba(0, 0, 0, 0.12)',
+    error: '#d32f2f',
+    selected: 'rgba(0, 0, 0, 0.08)',
+  },
+  dark: {
+    text: { primary: '#fff', secondary: 'rgba(255, 255, 255, 0.7)', disabled: 'rgba(255, 255, 255, 0.5)' },
+    divider: 'rgba(255, 255, 255, 0.12)',
+    error: '#f44336',
+    selected: 'rgba(255, 255, 255, 0.16)',
+  },
+} as const;
+
+const CAPTION = {
+  fontSize: '0.75rem',
+  fontWeight: 400,
+  lineHeight: 1.66,
+  letterSpacing: '0.03333em',
+} as const;
+
+/**
+ * The theme record: the colour scheme, the type and the per-component settings in the shape of MUI's theme
+ * options, so that the pages drawn with MUI turn it into an MUI theme as they load, plus the extra values.
+ */
+export interface ThemeData {
+  palette: {
+    mode: 'light' | 'dark';
+    primary: { main: string; contrastText: string };
+    secondary: { main: string; contrastText: string };
+    error: { main: string };
+    background: { default: string; paper: string };
+    text: { primary: string; secondary: string; disabled: string };
+    divider: string;
+    action: { selected: string };
+  };
+  typography: {
+    fontFamily: string;
+    caption: typeof CAPTION;
+    subtitle1: { verticalAlign: 'baseline' };
+  };
+  components: Record<
+    string,
+    { defaultProps?: Record<string, unknown>; styleOverrides?: Record<string, unknown> }
+  >;
+  dict: DictThemeExtras;
 }
 
 /** A stored position, or the default when it is missing, of another type or outside 0..max. */
@@ -179,29 +208,22 @@ export class ThemeModel extends ChangeNotifier {
     return Promise.all([flag, position]).then(() => undefined);
   }
 
-  /** A new theme on each call: dark when the platform or the user asks for it. */
-  themeData({ platformDarkMode = false }: { platformDarkMode?: boolean } = {}): Theme {
+  /** A new theme record on each call: dark when the platform or the user asks for it. */
+  themeData({ platformDarkMode = false }: { platformDarkMode?: boolean } = {}): ThemeData {
     const isDark = platformDarkMode || this.userDarkMode;
     const swatch = this.themeColor;
     const accent = isDark ? swatch.shade800 : swatch.shade500;
     const pageBackground = isDark ? 0xff373331 : 0xffffffff;
     const fontFamilyName = fontFamilyList[this.fontIndex];
+    const base = BASE[isDark ? 'dark' : 'light'];
+    const primary = css(swatch.shade500);
 
-    // The base theme, from exactly these settings; every other at the toolkit's default.
-    const baseOptions: ThemeOptions = {
-      palette: {
-        mode: isDark ? 'dark' : 'light',
-        // Both colours count as dark, so what stands on them is light.
-        primary: { main: css(swatch.shade500), contrastText: '#fafafa' },
-        secondary: { main: css(accent), contrastText: '#fafafa' },
-        background: { default: css(pageBackground), paper: isDark ? '#424242' : '#ffffff' },
-      },
-      typography: { fontFamily: FONT_STACKS[fontFamilyName] },
-    };
-    const base = createTheme(baseOptions);
-    const inputDecoration = ThemeHelper.inputDecorationTheme(base);
-    const caption = base.typography.caption;
-
+    const inputDecoration = ThemeHelper.inputDecorationTheme({
+      dividerColor: argbOf(base.divider),
+      primaryColor: swatch.shade500,
+      errorColor: argbOf(base.error),
+      disabledColor: argbOf(base.text.disabled),
+    });
     const dict: DictThemeExtras = {
       isDark,
       swatch,
@@ -213,8 +235,8 @@ export class ThemeModel extends ChangeNotifier {
       cupertino: { dark: isDark, primaryColor: swatch.shade500 },
       appBarElevation: 0,
       splash: withAlpha(swatch.shade500, 0x32),
-      hint: withAlpha(argbOf(base.palette.text.secondary), 0x5a),
-      error: argbOf(red[500]),
+      hint: withAlpha(argbOf(base.text.secondary), 0x5a),
+      error: argbOf(red500),
       cursor: accent,
       textSelection: withAlpha(accent, 0x3c),
       textSelectionHandle: withAlpha(accent, 0x3c),
@@ -222,12 +244,12 @@ export class ThemeModel extends ChangeNotifier {
       chip: {
         pressElevation: 0,
         padding: { left: 10, right: 10, top: 0, bottom: 0 },
-        background: withOpacity(argbOf(base.palette.action.selected), 0.1),
+        background: withOpacity(argbOf(base.selected), 0.1),
         labelStyle: {
-          fontSize: caption.fontSize,
-          fontWeight: caption.fontWeight,
-          lineHeight: caption.lineHeight,
-          letterSpacing: caption.letterSpacing,
+          fontSize: CAPTION.fontSize,
+          fontWeight: CAPTION.fontWeight,
+          lineHeight: CAPTION.lineHeight,
+          letterSpacing: CAPTION.letterSpacing,
         },
       },
       subtitle1Baseline: 'alphabetic',
@@ -237,11 +259,24 @@ export class ThemeModel extends ChangeNotifier {
     const d = inputDecoration;
     const line = (b: typeof d.border) => `${b.width}px solid ${css(b.color)}`;
     const accentCss = css(accent);
-    return createTheme({
-      ...baseOptions,
+    return {
+      palette: {
+        mode: isDark ? 'dark' : 'light',
+        // Both colours count as dark, so what stands on them is light.
+        primary: { main: primary, contrastText: '#fafafa' },
+        secondary: { main: accentCss, contrastText: '#fafafa' },
+        error: { main: css(dict.error) },
+        background: { default: css(pageBackground), paper: isDark ? '#424242' : '#ffffff' },
+        text: { ...base.text },
+        divider: base.divider,
+        action: { selected: base.selected },
+      },
+      typography: {
+        fontFamily: FONT_STACKS[fontFamilyName],
+        caption: CAPTION,
+        subtitle1: { verticalAlign: 'baseline' },
+      },
       dict,
-      palette: { ...baseOptions.palette, error: { main: css(dict.error) } },
-      typography: { ...baseOptions.typography, subtitle1: { verticalAlign: 'baseline' } },
       components: {
         MuiCssBaseline: {
           styleOverrides: {
@@ -299,6 +334,42 @@ export class ThemeModel extends ChangeNotifier {
           },
         },
       },
-    });
+    };
   }
+}
+
+const ON_BAR = 0xfffafafa;
+
+/**
+ * The theme's colours and fonts as CSS custom properties, which the app shell writes on the document root:
+ * the main road's static styles read them, so a theme change rewrites these and no style rule.
+ */
+export function themeTokens(theme: ThemeData): Record<string, string> {
+  const { dict } = theme;
+  const accent = dict.accent;
+  const dark = dict.isDark;
+  const d = dict.inputDecoration;
+  return {
+    '--md-sys-color-primary': css(accent),
+    '--md-sys-color-primary-fixed': css(dict.swatch.shade500),
+    '--md-sys-color-on-primary': css(ON_BAR),
+    '--md-sys-color-surface': css(dict.pageBackground),
+    '--md-sys-color-on-surface': dark ? '#fafafa' : '#212121',
+    '--md-sys-color-surface-container': theme.palette.background.paper,
+    // The bars of the home screen and the entry page: the accent, at 60 % in a dark theme.
+    '--dict-bar': css(dark ? withAlpha(accent, 0x99) : accent),
+    '--dict-splash': css(dict.splash),
+    '--dict-selection': css(dict.textSelection),
+    '--dict-field-fill': css(withOpacity(accent, 0.2)),
+    '--dict-field-hint': dark ? '#fafafa' : css(accent),
+    '--dict-field-underline': css(d.enabledBorder.color),
+    '--dict-field-underline-focused': css(d.focusedBorder.color),
+    '--dict-speak-icon': dark ? '#ffffff' : css(accent),
+    '--dict-speak-fill': css(withAlpha(accent, 0x1a)),
+    '--dict-card-overlay': dark
+      ? 'linear-gradient(rgba(255, 255, 255, 0.05), rgba(255, 255, 255, 0.05))'
+      : 'none',
+    '--dict-font-family': theme.typography.fontFamily,
+    'color-scheme': dark ? 'dark' : 'light',
+  };
 }

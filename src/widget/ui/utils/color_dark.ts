@@ -2,25 +2,24 @@ import type { Color } from '../../../platform/color';
 import { screenClassOf } from '../../../platform/screen_class';
 import type { ScreenContext } from '../../../platform/screen_context';
 
+/** What the look functions read of a screen context: the theme's brightness. */
+export type ThemedContext = { theme: { palette: { mode: 'light' | 'dark' } } };
+
 /** True when the theme in effect is dark (its colour scheme's brightness). */
-export function isThemeCurrentlyDark(context: Pick<ScreenContext, 'theme'>): boolean {
+export function isThemeCurrentlyDark(context: ThemedContext): boolean {
   return context.theme.palette.mode === 'dark';
 }
 
-export function inNormalIsBlackToWhite(context: Pick<ScreenContext, 'theme'>): Color {
+export function inNormalIsBlackToWhite(context: ThemedContext): Color {
   return isThemeCurrentlyDark(context) ? 0xfffafafa : 0xff212121;
 }
 
 /** Every caller passes 0xFFFAFAFA, which stays so in both themes. */
-export function inNormalIsWhiteToColors(context: Pick<ScreenContext, 'theme'>, color: Color): Color {
+export function inNormalIsWhiteToColors(context: ThemedContext, color: Color): Color {
   return isThemeCurrentlyDark(context) ? 0xfffafafa : color;
 }
 
-export function inNormalIsColorsToColors(
-  context: Pick<ScreenContext, 'theme'>,
-  dark: Color,
-  light: Color,
-): Color {
+export function inNormalIsColorsToColors(context: ThemedContext, dark: Color, light: Color): Color {
   return isThemeCurrentlyDark(context) ? dark : light;
 }
 

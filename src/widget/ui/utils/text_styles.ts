@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { css, type Color } from '../../../platform/color';
-import type { ScreenContext } from '../../../platform/screen_context';
-import { inNormalIsBlackToWhite } from './color_dark';
+import { inNormalIsBlackToWhite, type ThemedContext } from './color_dark';
 
 export const PT_SANS = '"PT Sans", "Noto Sans Khmer", sans-serif';
 
@@ -15,7 +14,7 @@ export interface TextStyle {
 
 /** The style of most texts: PT Sans 600, size 20, near-black or near-white by the theme, unless given. */
 export function myDefaultTextStyle(
-  context: Pick<ScreenContext, 'theme'>,
+  context: ThemedContext,
   {
     color,
     fontSize,

@@ -1,35 +1,42 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBar, Box, Tab, Tabs, Toolbar } from '@mui/material';
-import { css, type Color } from '../../../platform/color';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { screenClassOf } from '../../../platform/screen_class';
 import { useScreenContext } from '../../../platform/screen_context';
 import type { LocalModel } from '../../model/data_model/local_model';
-import { cssOf, myDefaultTextStyle } from '../utils/text_styles';
+import { AppBar, useMainElement } from './app_bar';
+import styles from './tab_bar.module.css';
 
 export interface MyTabBarProps {
   tabs: readonly LocalModel[];
-  /** Background of the app bar; absent means 0xFFFAFAFA. */
-  barColor?: Color;
   appTitle: string;
   actions: readonly ReactNode[];
 }
 
-const TAB_HEIGHT = 46;
-const INDICATOR_HEIGHT = 3;
-const ON_BAR = 0xfffafafa;
-
 // After a swipe, the page in view becomes the selected tab once the scrolling has come to rest.
 const SETTLE_MS = 90;
 
-/** The app bar with its title and actions, the fixed tabs, and the tab views, which a swipe also changes. */
-export function MyTabBar({ tabs, barColor, appTitle, actions }: MyTabBarProps) {
+// The views scroll to a tab without measuring them: the first tab is at the start, and the second,
+// the last, at the end, where the browser stops a scroll asked to go further.
+const LAST = Number.MAX_SAFE_INTEGER;
+const leftOf = (index: number) => (index === 0 ? 0 : LAST);
+
+/** The app bar with its title and actions, the two fixed tabs, and the tab views, which a swipe also changes. */
+export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
   const context = useScreenContext();
   const [index, setIndex] = useState(0);
   const views = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fontSize = screenClassOf(context.windowSize) === 'watch' ? 14 : 20;
-  const text = cssOf(myDefaultTextStyle(context, { color: ON_BAR, fontSize }));
+  const small = screenClassOf(context.windowSize) === 'watch';
+  const Main = useMainElement();
 
+  // Read only after a swipe, when the views have come to rest.
   const settle = useCallback(() => {
     const el = views.current;
     if (!el || el.clientWidth === 0) return;
@@ -58,11 +65,16 @@ export function MyTabBar({ tabs, barColor, appTitle, actions }: MyTabBarProps) {
     };
   }, [settle]);
 
-  // A new window size keeps the selected page in view.
+  // A new window size keeps the selected page in view; the first layout needs nothing.
   const { width, height } = context.windowSize;
+  const laidOut = useRef(false);
   useLayoutEffect(() => {
+    if (!laidOut.current) {
+      laidOut.current = true;
+      return;
+    }
     const el = views.current;
-    if (el) el.scrollLeft = index * el.clientWidth;
+    if (el) el.scrollLeft = leftOf(index);
     // Only a resize re-aligns; a change of tab scrolls by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width, height]);
@@ -74,124 +86,61 @@ export function MyTabBar({ tabs, barColor, appTitle, actions }: MyTabBarProps) {
     const reduce =
       typeof window.matchMedia === 'function' &&
       window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-    const left = next * el.clientWidth;
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: reduce ? 'auto' : 'smooth' });
-    else el.scrollLeft = left;
+    if (typeof el.scrollTo === 'function')
+      el.scrollTo({ left: leftOf(next), behavior: reduce ? 'auto' : 'smooth' });
+    else el.scrollLeft = leftOf(next);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (!step) return;
+    const next = (index + step + tabs.length) % tabs.length;
+    select(next);
+    document.getElementById(`home-tab-${next}`)?.focus();
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.home} data-size={small ? 'small' : undefined}>
       <AppBar
-        position="static"
         elevation={1}
-        sx={{ bgcolor: css(barColor ?? ON_BAR), color: css(ON_BAR), backgroundImage: 'none' }}
+        gutters={false}
+        below={
+          <div role="tablist" className={styles.tabs} onKeyDown={onKeyDown}>
+            {tabs.map((tab, i) => (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                id={`home-tab-${i}`}
+                className={styles.tab}
+                aria-selected={i === index}
+                aria-controls={`home-tabpanel-${i}`}
+                tabIndex={i === index ? 0 : -1}
+                onClick={() => select(i)}
+              >
+                <span className={styles.label}>{tab.title}</span>
+              </button>
+            ))}
+          </div>
+        }
       >
-        <Toolbar disableGutters sx={{ minHeight: { xs: 56 } }}>
-          <Box
-            component="h1"
-            sx={{
-              ...text,
-              m: 0,
-              pl: '12px',
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {appTitle}
-          </Box>
-          {actions}
-        </Toolbar>
-        <Tabs
-          value={index}
-          onChange={(_, next: number) => select(next)}
-          variant="fullWidth"
-          textColor="inherit"
-          slotProps={{ indicator: { style: { display: 'none' } } }}
-          sx={{ minHeight: TAB_HEIGHT }}
-        >
-          {tabs.map((tab, i) => (
-            <Tab
-              key={i}
-              id={`home-tab-${i}`}
-              aria-controls={`home-tabpanel-${i}`}
-              label={
-                <Box
-                  component="span"
-                  className={i === index ? 'selected' : undefined}
-                  sx={{
-                    ...text,
-                    position: 'relative',
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    height: TAB_HEIGHT,
-                    maxWidth: '100%',
-                    overflow: 'hidden',
-                    whiteSpace: 'nowrap',
-                    '&.selected::after': {
-                      content: '""',
-                      position: 'absolute',
-                      left: 0,
-                      right: 0,
-                      bottom: 0,
-                      height: INDICATOR_HEIGHT,
-                      borderRadius: `${INDICATOR_HEIGHT}px ${INDICATOR_HEIGHT}px 0 0`,
-                      backgroundColor: css(ON_BAR),
-                    },
-                  }}
-                >
-                  {tab.title}
-                </Box>
-              }
-              sx={{
-                p: '0 16px',
-                minHeight: TAB_HEIGHT,
-                height: TAB_HEIGHT,
-                opacity: 1,
-                color: css(ON_BAR),
-                '&.Mui-selected': { color: css(ON_BAR) },
-              }}
-            />
-          ))}
-        </Tabs>
+        <h1 className={styles.title}>{appTitle}</h1>
+        {actions}
       </AppBar>
-      <Box
-        ref={views}
-        onScroll={onScroll}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
+      <Main ref={views} className={styles.views} onScroll={onScroll}>
         {tabs.map((tab, i) => (
-          <Box
+          <div
             key={i}
             id={`home-tabpanel-${i}`}
             role="tabpanel"
             aria-labelledby={`home-tab-${i}`}
             inert={i !== index}
-            sx={{
-              flex: '0 0 100%',
-              width: '100%',
-              height: '100%',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-              overflow: 'hidden',
-            }}
+            className={styles.panel}
           >
             {tab.page}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </Main>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
-// Mounts the dictionary's screens in the real shell, at a chosen window size, with a recording ad network.
+// The one way tests start the app: the real shell with the real route table over a fresh shared scope,
+// at a chosen window size, with a recording ad network and analytics recorder.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -10,6 +11,7 @@ import {
   type InterstitialCreative,
   type NativeCreative,
 } from '../../src/platform/ads';
+import { MemoryAnalytics } from '../../src/platform/analytics';
 import {
   PageRoute,
   useNavigator,
@@ -18,7 +20,9 @@ import {
 } from '../../src/platform/navigator';
 import { SharedProvider, SharedScope, useWatch } from '../../src/platform/shared';
 import { generateRoute } from '../../src/logic/route/route_generator';
+import { AllSetting, ProfileInfo, TestPage } from '../../src/pages/off_road';
 import { MyModel } from '../../src/widget/model/data_model/my_model';
+import { AnalyticsRouteObserver } from '../../src/widget/model/service_model/analytics_service';
 import { $en } from '../../src/widget/service/setting/i18n';
 import { StorageManager } from '../../src/widget/service/setting/storage_manager';
 import { ThemeModel } from '../../src/widget/service/setting/theme_model';
@@ -93,27 +97,49 @@ export function installRecordingAds(): RecordingAdNetwork {
   return network;
 }
 
+/** Stands for the operating system's colour scheme. */
+export function setPlatformDark(dark: boolean): void {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: dark && query.includes('dark'),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+}
+
 export interface Mounted {
   scope: SharedScope;
   navigator: NavigatorState;
   model: MyModel;
   themeModel: ThemeModel;
+  /** The screen names the analytics observer recorded. */
+  screens: string[];
+  /** How many times the app root was built. */
+  themeBuilds: () => number;
 }
 
-/** The shell over a fresh shared scope, starting at a route of the table or at a page of the test's own. */
+/**
+ * The shell, starting at a route of the table (`start`), or at a first page "/" of the test's own (`page`,
+ * which may be null for a blank one). Push further pages through `navigator`.
+ */
 export function mount({ start = '/HomeView', page }: { start?: string; page?: ReactNode } = {}): Mounted {
   const scope = new SharedScope(appDeclarations());
+  const analytics = new MemoryAnalytics();
+  const observer = new AnalyticsRouteObserver(analytics, (route) => route.settings.name);
   let navigator: NavigatorState | undefined;
-  function Probe({ children }: { children: ReactNode }) {
+  let builds = 0;
+  function Probe({ children }: { children?: ReactNode }) {
     navigator = useNavigator();
     return <>{children}</>;
   }
+  const own = page !== undefined;
   const routes = (settings: RouteSettings) =>
     settings.name === '/'
       ? new PageRoute({ name: '/' }, () => <Probe>{page}</Probe>)
       : generateRoute(settings);
   function Root() {
     const model = useWatch(ThemeModel);
+    builds++;
     return (
       <AppShell
         title="test"
@@ -121,10 +147,10 @@ export function mount({ start = '/HomeView', page }: { start?: string; page?: Re
         darkTheme={model.themeData({ platformDarkMode: true })}
         locale={{ languageCode: 'en', countryCode: '' }}
         strings={$en.instance}
-        initialRoute={page === undefined ? start : '/'}
+        initialRoute={own ? '/' : start}
         onGenerateRoute={routes}
-        navigatorObservers={[]}
-        builder={(p) => (page === undefined ? <Probe>{p}</Probe> : p)}
+        navigatorObservers={[observer]}
+        builder={(p) => (own ? p : <Probe>{p}</Probe>)}
       />
     );
   }
@@ -138,14 +164,29 @@ export function mount({ start = '/HomeView', page }: { start?: string; page?: Re
     navigator: navigator!,
     model: scope.obtain(MyModel) as MyModel,
     themeModel: scope.obtain(ThemeModel) as ThemeModel,
+    screens: analytics.screens,
+    themeBuilds: () => builds,
   };
 }
 
-/** Stored preferences, loaded as start-up loads them. */
+/** The shell showing a blank first page. */
+export function mountShell(): Mounted {
+  return mount({ page: null });
+}
+
+/** Mounts the shell and pushes a named route. */
+export function openNamed(name: string): Mounted {
+  const m = mountShell();
+  act(() => void m.navigator.pushNamed(name));
+  return m;
+}
+
+/** Stored preferences, loaded as start-up loads them; the pages that load on first use are here already. */
 export async function startWith(prefs: Record<string, unknown> = {}): Promise<void> {
   window.localStorage.clear();
   for (const [k, v] of Object.entries(prefs)) window.localStorage.setItem('pref.' + k, JSON.stringify(v));
   await StorageManager.init();
+  await Promise.all([AllSetting, ProfileInfo, TestPage].map((p) => p.preload()));
 }
 
 /** Empty stores, loaded as start-up loads them. */
@@ -162,4 +203,25 @@ export function topPage(): HTMLElement {
 /** The names of the routes on the stack, bottom first. */
 export function routeNames(): string[] {
   return [...document.querySelectorAll<HTMLElement>('[data-route]')].map((p) => p.dataset.route ?? '');
+}
+
+/** The CSS colour a test expects for an ARGB number, as jsdom reports computed colours. */
+export function rgb(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
+}
+
+/**
+ * A colour of the theme's custom properties on the document root, as jsdom reports computed colours:
+ * jsdom does not resolve `var()`, so colours drawn from the properties are checked here.
+ */
+export function tokenColour(name: string): string {
+  const value = document.documentElement.style.getPropertyValue(name);
+  const hex = /^#([0-9a-f]{6})$/i.exec(value);
+  if (hex) return rgb(0xff000000 | parseInt(hex[1], 16));
+  const fn = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(value);
+  return fn ? `rgba(${fn[1]}, ${fn[2]}, ${fn[3]}, ${+Number(fn[4]).toFixed(2)})` : value;
 }

@@ -1,0 +1,28 @@
+// The pages off the main road: their code (and MUI with it) arrives on first use, or when the browser is
+// idle after the first rows have been drawn.
+import { lazyPage } from '../platform/lazy_page';
+import { khTableSource } from '../widget/model/data_model/kh_model';
+
+export const ProfileInfo = lazyPage('ProfileInfo', () => import('./profile').then((m) => m.ProfileInfo));
+export const AllSetting = lazyPage('AllSetting', () => import('./all_setting').then((m) => m.AllSetting));
+export const TestPage = lazyPage(
+  'TestPage',
+  () => import('./test_page').then((m) => m.TestPage),
+  () => khTableSource.load(),
+);
+
+let scheduled = false;
+
+/** Fetches every off-road page once the browser is idle; later calls do nothing. */
+export function preloadOffRoadWhenIdle(): void {
+  if (scheduled) return;
+  scheduled = true;
+  const run = () => {
+    for (const page of [AllSetting, ProfileInfo, TestPage])
+      page
+        .preload()
+        .catch((e: unknown) => console.error(`${page.displayName} could not be loaded ahead:`, e));
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
+}

@@ -1,0 +1,70 @@
+// The host of the pages drawn with MUI: they load with it, off the main road.
+import { useMemo, type ReactNode } from 'react';
+import { CssBaseline, IconButton, ThemeProvider } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { enUS, khKH, zhCN } from '@mui/material/locale';
+import {
+  useShellLocale,
+  useThemeData,
+  type ScreenContext,
+  type ShellLocale,
+} from '../../platform/screen_context';
+import { backscreen } from '../service/next_screen';
+import type { ThemeData } from '../service/setting/theme_model';
+
+function packOf(locale: ShellLocale) {
+  if (locale.languageCode === 'km') return khKH;
+  if (locale.languageCode === 'zh') return zhCN;
+  return enUS;
+}
+
+const made = new WeakMap<ThemeData, Map<unknown, Theme>>();
+
+/** The MUI theme for a theme record and MUI's own strings, made once per record. */
+export function muiThemeOf(theme: ThemeData, locale: ShellLocale): Theme {
+  const pack = packOf(locale);
+  let byPack = made.get(theme);
+  if (!byPack) made.set(theme, (byPack = new Map()));
+  let mui = byPack.get(pack);
+  if (!mui) byPack.set(pack, (mui = createTheme(theme as unknown as ThemeOptions, pack)));
+  return mui;
+}
+
+/** Gives the page below it the MUI theme of the theme in effect. */
+export function MuiPage({ children }: { children: ReactNode }) {
+  const theme = useThemeData();
+  const locale = useShellLocale();
+  const mui = useMemo(() => muiThemeOf(theme, locale), [theme, locale]);
+  return (
+    <ThemeProvider theme={mui}>
+      <CssBaseline />
+      {children}
+    </ThemeProvider>
+  );
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    dict: ThemeData['dict'];
+  }
+  interface ThemeOptions {
+    dict?: ThemeData['dict'];
+  }
+}
+
+/** The app bar's own back arrow, shown when there is a page to go back to; pages without a custom one use it. */
+export function AutomaticBackButton({ context }: { context: ScreenContext }) {
+  if (!context.navigator.canPop()) return null;
+  return (
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label="Back"
+      onClick={() => backscreen(context)}
+      sx={{ mr: 2 }}
+    >
+      <ArrowBack />
+    </IconButton>
+  );
+}
