@@ -72,7 +72,6 @@ export default defineConfig({
   ],
   // In the tests too, packages resolve to their ES modules, which take the aliases above.
   resolve: { conditions: ['module', 'browser', 'development|production'] },
-  ssr: { resolve: { conditions: ['module', 'browser', 'development|production'] } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

@@ -8,7 +8,7 @@ import {
   type ChangeEvent,
   type RefObject,
 } from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { screenClassOf } from '../../platform/screen_class';
 import { useScreenContext, type ScreenContext } from '../../platform/screen_context';
 import { useRead } from '../../platform/shared';
@@ -188,6 +188,10 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
     estimateSize: () => ROW_HEIGHT,
     // Every row is 50 high: the list starts with the rows the window holds, and no row is measured.
     initialRect: { width: 0, height: window.innerHeight },
+    // A new list starts at its top: reading the offset would lay the page out in the middle of the first
+    // commit.
+    initialOffset: 0,
+    scrollToFn: scrollUnlessThere,
     observeElementRect: observeRectLater,
     overscan: 4,
   });
@@ -242,6 +246,16 @@ function observeRectLater(
   });
   observer.observe(element);
   return () => observer.disconnect();
+}
+
+/** Scrolls the list, but not to the top it is at already: a scroll there would lay the page out for nothing. */
+function scrollUnlessThere(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLDivElement, Element>,
+): void {
+  if (offset + (options.adjustments ?? 0) === 0 && instance.scrollOffset === 0) return;
+  elementScroll(offset, options, instance);
 }
 
 /** The tab's entries, or the source it waits for while its table is on its way. */
