@@ -20,6 +20,7 @@ import { nextscreenbyname } from '../../widget/service/next_screen';
 import { S } from '../../widget/service/setting/i18n';
 import { deviceTypeCheck } from '../../widget/ui/utils/color_dark';
 import { Icon } from '../../widget/ui/widgets/icons';
+import { useTabSelected } from '../../widget/ui/widgets/tab_bar';
 import styles from './search_tab.module.css';
 
 export const ROW_HEIGHT = 50;
@@ -177,8 +178,10 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
     [_incrementCounter],
   );
 
-  // The plain scan, on every build, once the table has arrived.
-  const table = useTable(kind);
+  // The plain scan, on every build, once the table has arrived. A tab out of view at start draws its
+  // rows when the browser is idle after the first frame, or when it is shown, whichever comes first.
+  const shown = useShownOnce();
+  const table = useTable(kind, shown);
   const rows = table.entries ? filterEntries(table.entries, query, kind.keys) : [];
 
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -203,7 +206,7 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
     <div data-tab={kind.id} className={styles.body}>
       <SearchForm context={context} searchController={searchController} onChanged={onChanged} />
       <div className={styles.gap} />
-      {table.source ? (
+      {!shown ? null : table.source ? (
         <TableStatusView source={table.source} />
       ) : (
         <div ref={scrollRef} role="list" aria-label={label} className={styles.list}>
@@ -258,13 +261,33 @@ function scrollUnlessThere(
   elementScroll(offset, options, instance);
 }
 
-/** The tab's entries, or the source it waits for while its table is on its way. */
-function useTable<E>(kind: SearchTabKind<E>): { entries?: readonly E[]; source?: TableSource } {
+/**
+ * False until the tab is first shown or the browser is first idle; true from then on. Where the browser
+ * cannot say when it is idle, a tab draws its rows at once.
+ */
+function useShownOnce(): boolean {
+  const selected = useTabSelected();
+  const [idle, setIdle] = useState(() => typeof requestIdleCallback !== 'function');
+  useEffect(() => {
+    if (selected || idle) return;
+    const id = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, [selected, idle]);
+  const once = useRef(false);
+  if (selected || idle) once.current = true;
+  return once.current;
+}
+
+/** The tab's entries, or the source it waits for while its table is on its way; nothing until `wanted`. */
+function useTable<E>(
+  kind: SearchTabKind<E>,
+  wanted: boolean,
+): { entries?: readonly E[]; source?: TableSource } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   let entries: readonly E[] | undefined;
   let source: TableSource | undefined;
   try {
-    entries = kind.entries();
+    if (wanted) entries = kind.entries();
   } catch (e) {
     if (!(e instanceof TableNotLoadedError)) throw e;
     source = e.source;

@@ -1,5 +1,7 @@
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -17,6 +19,13 @@ export interface MyTabBarProps {
   tabs: readonly LocalModel[];
   appTitle: string;
   actions: readonly ReactNode[];
+}
+
+const SelectedContext = createContext(true);
+
+/** True while the tab view that holds the caller is the selected one. */
+export function useTabSelected(): boolean {
+  return useContext(SelectedContext);
 }
 
 // After a swipe, the page in view becomes the selected tab once the scrolling has come to rest.
@@ -137,7 +146,7 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
             inert={i !== index}
             className={styles.panel}
           >
-            {tab.page}
+            <SelectedContext.Provider value={i === index}>{tab.page}</SelectedContext.Provider>
           </div>
         ))}
       </Main>
