@@ -13,15 +13,15 @@ const firstEnglishRow = (page) => home(page).locator('[data-tab="en-kh"]').getBy
 const homeButton = (page, name) => home(page).getByRole('button', { name }).click();
 
 // How each page is reached from the home screen, what shows it is fully drawn, and any rule of a lesser
-// impact it must pass as well: the pages of their own keep all their content inside landmarks.
+// impact it must pass as well: every page keeps all its content inside landmarks.
 const PAGES = [
-  { name: 'home screen', open: async () => {}, ready: firstEnglishRow, alsoClear: [] },
+  { name: 'home screen', open: async () => {}, ready: firstEnglishRow, alsoClear: ['region'] },
   {
     name: 'entry page',
     open: (page) => firstEnglishRow(page).getByRole('button').click(),
     // The sample ad is part of the page once loaded, with texts of its own.
     ready: (page) => top(page, '/DetailView').locator('[data-sample-ad="native"]'),
-    alsoClear: [],
+    alsoClear: ['region'],
   },
   {
     name: 'settings page',

@@ -360,3 +360,28 @@ describe('Khmer glyphs in every font stack', () => {
 
 // The web fonts have arrived, so the faces are the final ones.
 const fontsReady = (page) => page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+describe('fonts', () => {
+  it('loads only the faces it draws, in woff2: PT Sans latin and latin-ext, the khmer subset of Noto Sans Khmer', async () => {
+    const { context, page } = await start();
+    const fonts = new Set();
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'font') fonts.add(new URL(r.url()).pathname.split('/').pop());
+    });
+    await page.reload();
+    await home(page).getByRole('tab').nth(1).click();
+    await home(page).locator('[data-tab="kh-en"] [role="listitem"]').first().waitFor();
+    for (const route of ['/SettingView', '/ProfileView']) {
+      const shown = await openByName(page, route);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await shown.getByRole('button', { name: 'Back' }).click();
+    }
+    assert.ok(fonts.size > 0);
+    for (const file of fonts)
+      assert.match(
+        file,
+        /^(pt-sans-latin(-ext)?-(400|700)|noto-sans-khmer-khmer-(400|600))-normal-[\w-]+\.woff2$/,
+      );
+    await context.close();
+  });
+});
