@@ -6,9 +6,9 @@ import {
   MobileAdEvent,
   NativeAdController,
   NoAdNetwork,
-  SampleAdNetwork,
   type NativeAdLoadState,
 } from '../../src/platform/ads';
+import { SampleAdNetwork } from '../../src/platform/ads/sample';
 import { settings } from '../../src/platform/settings';
 import type { Stream } from '../../src/platform/stream';
 import {

@@ -17,10 +17,10 @@ export { NativeAdController, NativeAdView, type NativeAdViewProps } from './nati
 export {
   adNetwork,
   installAdNetwork,
+  LazySampleAdNetwork,
   type AdNetwork,
   type InterstitialCreative,
   type NativeCreative,
 } from './network';
 export { NoAdNetwork } from './none';
-export { SampleAdNetwork } from './sample';
 export * from './types';
