@@ -81,6 +81,7 @@ export default defineConfig({
     restoreMocks: true,
     // The first test of a file that opens an MUI page waits for MUI to load.
     hookTimeout: 30000,
+    // The CSS modules apply in jsdom, so layout values such as a pane's flex can be checked there.
     css: { include: /.+/ },
     // Packages that import React go through the same aliases, so tests run on the app's one runtime.
     server: {

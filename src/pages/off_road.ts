@@ -1,6 +1,6 @@
 // The pages off the main road: their code (and MUI with it) arrives on first use, or when the browser is
 // idle after the first rows have been drawn; so do the sample ads' creatives.
-import { adNetwork, LazySampleAdNetwork } from '../platform/ads';
+import { adNetwork } from '../platform/ads';
 import { lazyPage } from '../platform/lazy_page';
 import { khTableSource } from '../widget/model/data_model/kh_model';
 
@@ -23,9 +23,9 @@ export function preloadOffRoadWhenIdle(): void {
       page
         .preload()
         .catch((e: unknown) => console.error(`${page.displayName} could not be loaded ahead:`, e));
-    const ads = adNetwork();
-    if (ads instanceof LazySampleAdNetwork)
-      ads.preload().catch((e: unknown) => console.error('The sample ads could not be loaded ahead:', e));
+    adNetwork()
+      .preload?.()
+      .catch((e: unknown) => console.error('The ads could not be loaded ahead:', e));
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
   else setTimeout(run, 500);

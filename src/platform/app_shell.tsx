@@ -5,8 +5,6 @@ import { usePlatformDarkMode } from './platform_brightness';
 import { LocaleProvider, StringsProvider, ThemeProvider, type ShellLocale } from './screen_context';
 import './app_shell.css';
 
-export type { ShellLocale } from './screen_context';
-
 export interface AppShellProps {
   title: string;
   theme: ThemeData;

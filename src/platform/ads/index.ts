@@ -17,7 +17,6 @@ export { NativeAdController, NativeAdView, type NativeAdViewProps } from './nati
 export {
   adNetwork,
   installAdNetwork,
-  LazySampleAdNetwork,
   type AdNetwork,
   type InterstitialCreative,
   type NativeCreative,

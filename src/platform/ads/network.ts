@@ -26,6 +26,8 @@ export interface AdNetwork {
   loadInterstitial(adUnitId: string, targeting: MobileAdTargetingInfo): Promise<InterstitialCreative>;
   loadNative(adUnitId: string): Promise<NativeCreative>;
   renderNative(creative: NativeCreative, options: NativeAdOptions, type: NativeAdType): ReactNode;
+  /** Fetches what the network's first ad needs, where that is code of its own. */
+  preload?(): Promise<void>;
 }
 
 /**
