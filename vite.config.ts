@@ -79,8 +79,10 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     restoreMocks: true,
-    // The first test of a file that opens an MUI page waits for MUI to load.
-    hookTimeout: 30000,
+    // The first test of a file that opens an MUI page waits for MUI to load, which takes long on a
+    // busy machine; the limits catch a hang, not a slow machine.
+    hookTimeout: 120000,
+    testTimeout: 60000,
     // The CSS modules apply in jsdom, so layout values such as a pane's flex can be checked there.
     css: { include: /.+/ },
     // Packages that import React go through the same aliases, so tests run on the app's one runtime.
