@@ -93,7 +93,6 @@ export default defineConfig({
           /@testing-library\//,
           /@mui\//,
           /@emotion\//,
-          /@tanstack\//,
           /react-transition-group/,
         ],
       },

@@ -8,7 +8,6 @@ import {
   type ChangeEvent,
   type RefObject,
 } from 'react';
-import { elementScroll, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { screenClassOf } from '../../platform/screen_class';
 import { useScreenContext, type ScreenContext } from '../../platform/screen_context';
 import { useRead } from '../../platform/shared';
@@ -19,6 +18,7 @@ import { TableNotLoadedError, type TableSource } from '../../widget/model/data_m
 import { nextscreenbyname } from '../../widget/service/next_screen';
 import { S } from '../../widget/service/setting/i18n';
 import { deviceTypeCheck } from '../../widget/ui/utils/color_dark';
+import { useFixedRows } from '../../widget/ui/widgets/fixed_rows';
 import { Icon } from '../../widget/ui/widgets/icons';
 import { useTabSelected } from '../../widget/ui/widgets/tab_bar';
 import styles from './search_tab.module.css';
@@ -185,21 +185,9 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
   const rows = table.entries ? filterEntries(table.entries, query, kind.keys) : [];
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    // Every row is 50 high: the list starts with the rows the window holds, and no row is measured.
-    initialRect: { width: 0, height: window.innerHeight },
-    // A new list starts at its top: reading the offset would lay the page out in the middle of the first
-    // commit.
-    initialOffset: 0,
-    scrollToFn: scrollUnlessThere,
-    observeElementRect: observeRectLater,
-    overscan: 4,
-  });
-  const items = virtualizer.getVirtualItems();
-  const offset = items.length > 0 ? items[0].start : 0;
+  const listShown = shown && !table.source;
+  // Every row is 50 high: only the rows in view are drawn, and no row is measured.
+  const { start, end } = useFixedRows(scrollRef, listShown, rows.length, ROW_HEIGHT, 4);
   const label = S.of(context).tabSearch;
 
   return (
@@ -210,55 +198,24 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
         <TableStatusView source={table.source} />
       ) : (
         <div ref={scrollRef} role="list" aria-label={label} className={styles.list}>
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            <div style={{ transform: `translateY(${offset}px)` }}>
-              {items.map((item) => {
-                const entry = rows[item.index];
-                return (
-                  <EntryRow
-                    key={item.key}
-                    entry={entry}
-                    label={kind.label(entry)}
-                    index={item.index}
-                    count={rows.length}
-                    onTap={onTap as (entry: unknown) => void}
-                  />
-                );
-              })}
+          <div style={{ height: rows.length * ROW_HEIGHT, position: 'relative' }}>
+            <div style={{ transform: `translateY(${start * ROW_HEIGHT}px)` }}>
+              {rows.slice(start, end).map((entry, i) => (
+                <EntryRow
+                  key={start + i}
+                  entry={entry}
+                  label={kind.label(entry)}
+                  index={start + i}
+                  count={rows.length}
+                  onTap={onTap as (entry: unknown) => void}
+                />
+              ))}
             </div>
           </div>
         </div>
       )}
     </div>
   );
-}
-
-/**
- * The list's size, as its resize observer reports it after layout: nothing is read while the first frame
- * is built. Where there is no resize observer, the virtualiser's own reading.
- */
-function observeRectLater(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-): void | (() => void) {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, cb);
-  const observer = new ResizeObserver(([entry]) => {
-    const { width, height } = entry.contentRect;
-    cb({ width: Math.round(width), height: Math.round(height) });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
-/** Scrolls the list, but not to the top it is at already: a scroll there would lay the page out for nothing. */
-function scrollUnlessThere(
-  offset: number,
-  options: { adjustments?: number; behavior?: ScrollBehavior },
-  instance: Virtualizer<HTMLDivElement, Element>,
-): void {
-  if (offset + (options.adjustments ?? 0) === 0 && instance.scrollOffset === 0) return;
-  elementScroll(offset, options, instance);
 }
 
 /**
