@@ -26,6 +26,13 @@ export function preloadOffRoadWhenIdle(): void {
     adNetwork()
       .preload?.()
       .catch((e: unknown) => console.error('The ads could not be loaded ahead:', e));
+    // The entry page draws both families at 400 too, which the home screen does not: a face that arrived
+    // only with the first tap would lay the whole document out again as the page opens.
+    for (const [font, text] of [
+      ['400 16px "PT Sans"', 'a'],
+      ['400 16px "Noto Sans Khmer"', 'ក'],
+    ])
+      document.fonts?.load(font, text).catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
   else setTimeout(run, 500);

@@ -167,11 +167,16 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, pageDecora
 
   useBrowserBack(nav);
 
+  // A pushed page covers the whole window, so the page beneath is hidden and made inert only once the
+  // new one has painted: hiding it restyles all of it, which would delay the new page's first frame.
   const stack = nav.stack;
+  const [hiddenBelow, setHiddenBelow] = useState(stack.length);
+  useEffect(() => setHiddenBelow(stack.length), [stack.length]);
+  const top = Math.min(stack.length, hiddenBelow) - 1;
   return (
     <NavigatorContext.Provider value={nav}>
       {stack.map((route, i) => {
-        const covered = i < stack.length - 1;
+        const covered = i < top;
         return (
           <div
             key={route.id}
