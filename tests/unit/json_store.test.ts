@@ -27,7 +27,9 @@ describe('the JSON store', () => {
     const made = indexedDB.open('LocalStorage', 1);
     made.onupgradeneeded = () => made.result.createObjectStore('keyvaluepairs');
     const db = await request(made);
-    await request(db.transaction('keyvaluepairs', 'readwrite').objectStore('keyvaluepairs').put({ a: 1 }, 'doc'));
+    await request(
+      db.transaction('keyvaluepairs', 'readwrite').objectStore('keyvaluepairs').put({ a: 1 }, 'doc'),
+    );
     db.close();
 
     await expect(openJsonStore('LocalStorage').ready()).resolves.toBe(true);
