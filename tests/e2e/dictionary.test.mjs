@@ -299,3 +299,24 @@ describe('long headwords on a watch', () => {
     await context.close();
   });
 });
+
+describe('a change of tab', () => {
+  it('makes the chosen panel live at once, and the one left behind inert once the views rest', async () => {
+    const { context, page } = await open(SIZES.phone, 'light');
+    const inert = () =>
+      page.evaluate(() => [...document.querySelectorAll('[role="tabpanel"]')].map((p) => p.inert));
+    for (const [tabIndex, chosen, left] of [
+      [1, 'kh-en', 'en-kh'],
+      [0, 'en-kh', 'kh-en'],
+    ]) {
+      await home(page).getByRole('tab').nth(tabIndex).click();
+      assert.equal(await field(page, chosen).evaluate((f) => f.closest('[inert]') === null), true);
+      await page.waitForFunction(
+        (id) => document.querySelector(`[data-tab="${id}"]`).closest('[role="tabpanel"]').inert,
+        left,
+      );
+      assert.deepEqual(await inert(), tabIndex === 1 ? [true, false] : [false, true]);
+    }
+    await context.close();
+  });
+});

@@ -40,6 +40,9 @@ const leftOf = (index: number) => (index === 0 ? 0 : LAST);
 export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
   const context = useScreenContext();
   const [index, setIndex] = useState(0);
+  // The panel left behind turns inert once the views come to rest on the new one: turning a panel inert
+  // restyles all of it, which would hold up the change's first frame. The panel chosen is live at once.
+  const [resting, setResting] = useState(0);
   const views = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const small = screenClassOf(context.windowSize) === 'watch';
@@ -52,7 +55,9 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
     const position = el.scrollLeft / el.clientWidth;
     // Mid-way through an animated change of tab the views are not at rest on a page yet.
     if (Math.abs(position - Math.round(position)) > 0.02) return;
-    setIndex(Math.max(0, Math.min(tabs.length - 1, Math.round(position))));
+    const page = Math.max(0, Math.min(tabs.length - 1, Math.round(position)));
+    setIndex(page);
+    setResting(page);
   }, [tabs.length]);
 
   const onScroll = useCallback(() => {
@@ -91,13 +96,16 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
   const select = (next: number) => {
     setIndex(next);
     const el = views.current;
-    if (!el) return;
+    if (!el || typeof el.scrollTo !== 'function') {
+      // No scroll to wait for.
+      setResting(next);
+      if (el) el.scrollLeft = leftOf(next);
+      return;
+    }
     const reduce =
       typeof window.matchMedia === 'function' &&
       window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-    if (typeof el.scrollTo === 'function')
-      el.scrollTo({ left: leftOf(next), behavior: reduce ? 'auto' : 'smooth' });
-    else el.scrollLeft = leftOf(next);
+    el.scrollTo({ left: leftOf(next), behavior: reduce ? 'auto' : 'smooth' });
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -143,7 +151,7 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
             id={`home-tabpanel-${i}`}
             role="tabpanel"
             aria-labelledby={`home-tab-${i}`}
-            inert={i !== index}
+            inert={i !== index && i !== resting}
             className={styles.panel}
           >
             <SelectedContext.Provider value={i === index}>{tab.page}</SelectedContext.Provider>
