@@ -167,8 +167,9 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, pageDecora
 
   useBrowserBack(nav);
 
-  // A pushed page covers the whole window, so the page beneath is hidden and made inert only once the
-  // new one has painted: hiding it restyles all of it, which would delay the new page's first frame.
+  // A pushed page covers the whole window, so the page beneath is hidden only once the new one has
+  // painted: its first frame draws nothing else. A hidden page keeps its layout and scroll positions,
+  // and content-visibility spares the browser restyling all of it.
   const stack = nav.stack;
   const [hiddenBelow, setHiddenBelow] = useState(stack.length);
   useEffect(() => setHiddenBelow(stack.length), [stack.length]);
@@ -186,7 +187,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, pageDecora
             style={{
               position: 'fixed',
               inset: 0,
-              visibility: covered ? 'hidden' : 'visible',
+              contentVisibility: covered ? 'hidden' : 'visible',
               overflow: 'hidden',
             }}
           >

@@ -86,11 +86,11 @@ describe('Navigator', () => {
     await user.click(screen.getByText('count 0'));
     await user.click(screen.getByText('cover'));
     const home = screen.getByText('count 1').closest('[data-route]') as HTMLElement;
-    expect(home.style.visibility).toBe('hidden');
+    expect(home.style.contentVisibility).toBe('hidden');
     expect(home.hasAttribute('inert')).toBe(true);
     await user.click(screen.getByText('close'));
     expect(screen.getByText('count 1')).toBeTruthy();
-    expect(home.style.visibility).toBe('visible');
+    expect(home.style.contentVisibility).toBe('visible');
   });
 
   it('pops the top page on the browser back button', async () => {
