@@ -1,6 +1,7 @@
 // The pages off the main road: their code (and MUI with it) arrives on first use, or when the browser is
 // idle after the first rows have been drawn; so do the sample ads' creatives.
 import { adNetwork } from '../platform/ads';
+import { whenIdle } from '../platform/idle';
 import { lazyPage } from '../platform/lazy_page';
 import { khTableSource } from '../widget/model/data_model/kh_model';
 
@@ -34,6 +35,5 @@ export function preloadOffRoadWhenIdle(): void {
     ])
       document.fonts?.load(font, text).catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 500);
+  whenIdle(run);
 }
