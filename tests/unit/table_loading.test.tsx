@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchTab, type SearchTabKind } from '../../src/pages/tab/search_tab';
 import { DictionaryEN, entriesOf, fromMapEN } from '../../src/widget/model/data_model/database_model';
@@ -66,5 +67,37 @@ describe('a word table on its way', () => {
     expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['Abacus']);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  // The file's answer can come in while the tab's first draw is being committed, before or after the tab
+  // has started listening.
+  function ArrivesNow({ source }: { source: TableSource }) {
+    useLayoutEffect(() => source.provide(TABLE), [source]);
+    return null;
+  }
+  it.each([
+    [
+      'after the tab',
+      (source: TableSource) => [
+        <SearchTab key="t" kind={tabOver(source)} />,
+        <ArrivesNow key="a" source={source} />,
+      ],
+    ],
+    [
+      'before the tab',
+      (source: TableSource) => [
+        <ArrivesNow key="a" source={source} />,
+        <SearchTab key="t" kind={tabOver(source)} />,
+      ],
+    ],
+  ])('a table that arrives as the tab is drawn (%s) shows its rows at once', (_label, page) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise(() => {})),
+    );
+    const source = new TableSource('Test', '/table.json');
+    mount({ page: <>{page(source)}</> });
+    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['Abacus']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -249,10 +250,13 @@ function useTable<E>(
     if (!(e instanceof TableNotLoadedError)) throw e;
     source = e.source;
   }
-  useEffect(() => {
+  // Listening starts as the draw is committed, so the rows follow the table as soon as it arrives; a
+  // table that arrived while this draw was being made is drawn at once.
+  useLayoutEffect(() => {
     if (!source) return;
     source.addListener(redraw);
-    void source.load();
+    if (source.status === 'ready') redraw();
+    else void source.load();
     return () => source.removeListener(redraw);
   }, [source]);
   return { entries, source };
