@@ -23,10 +23,10 @@ export function useFixedRows(
   useEffect(() => {
     const el = box.current;
     if (!mounted || !el) return;
+    let viewHeight = view.height;
     const update = (top: number, height: number) =>
       setView((v) => (v.top === top && v.height === height ? v : { top, height }));
     const onScroll = () => update(el.scrollTop, viewHeight);
-    let viewHeight = view.height;
     el.addEventListener('scroll', onScroll, { passive: true });
     if (typeof ResizeObserver === 'undefined') {
       viewHeight = el.clientHeight;
