@@ -58,10 +58,17 @@ export class WebSpeechEngine implements SpeechEngine {
       if (this.language !== undefined) utterance.lang = this.language;
       if (this.pitch !== undefined) utterance.pitch = this.pitch;
       utterance.onend = () => resolve();
-      utterance.onerror = (e) => reject(new Error(`Speech failed: ${e.error}`));
+      utterance.onerror = (e) => reject(new Error(`Speech failed: ${reasonOf(e, synth)}`));
       synth.speak(utterance);
     });
   }
+}
+
+// Gecko's error event carries no code where it has no voice; the log still says why.
+function reasonOf(e: Partial<SpeechSynthesisErrorEvent>, synth: SpeechSynthesis): string {
+  if (e.error) return e.error;
+  const voices = typeof synth.getVoices === 'function' ? synth.getVoices() : [];
+  return voices.length === 0 ? 'the browser has no voice' : 'the speech engine gave no reason';
 }
 
 /** A speech-engine handle; a test harness's engine, where one is installed, takes every call. */

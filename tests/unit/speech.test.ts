@@ -10,18 +10,22 @@ class FakeUtterance {
   lang = '';
   pitch = 1;
   onend: (() => void) | null = null;
-  onerror: ((e: { error: string }) => void) | null = null;
+  onerror: ((e: { error?: string }) => void) | null = null;
   constructor(readonly text: string) {}
 }
 
-function fakeSynthesis(outcome: 'end' | 'error') {
+function fakeSynthesis(
+  outcome: 'end' | 'error',
+  { event = { error: 'synthesis-failed' } as { error?: string }, voices = 0 } = {},
+) {
   const spoken: FakeUtterance[] = [];
   vi.stubGlobal('SpeechSynthesisUtterance', FakeUtterance);
   vi.stubGlobal('speechSynthesis', {
     speak: (u: FakeUtterance) => {
       spoken.push(u);
-      setTimeout(() => (outcome === 'end' ? u.onend?.() : u.onerror?.({ error: 'synthesis-failed' })), 0);
+      setTimeout(() => (outcome === 'end' ? u.onend?.() : u.onerror?.(event)), 0);
     },
+    getVoices: () => Array.from({ length: voices }, () => ({})),
   });
   return spoken;
 }
@@ -39,6 +43,15 @@ describe('WebSpeechEngine', () => {
   it("fails with the engine's error", async () => {
     fakeSynthesis('error');
     await expect(new WebSpeechEngine().speak('x')).rejects.toThrow(/synthesis-failed/);
+  });
+
+  it.each([
+    ['synthesis-failed', 0, 'Speech failed: synthesis-failed'],
+    [undefined, 0, 'Speech failed: the browser has no voice'],
+    [undefined, 3, 'Speech failed: the speech engine gave no reason'],
+  ])('an error event with code %s and %i voices fails with a reason', async (error, voices, message) => {
+    fakeSynthesis('error', { event: error ? { error } : {}, voices });
+    await expect(new WebSpeechEngine().speak('x')).rejects.toThrow(message);
   });
 
   it('fails every step where the browser has no speech engine', async () => {
