@@ -32,8 +32,9 @@ export function useTabSelected(): boolean {
 const SETTLE_MS = 90;
 
 // The views scroll to a tab without measuring them: the first tab is at the start, and the second,
-// the last, at the end, where the browser stops a scroll asked to go further.
-const LAST = Number.MAX_SAFE_INTEGER;
+// the last, at the end, where the browser stops a scroll asked to go further. WebKit turns an offset
+// of 2^31 or more into 0, so "further" is far past any views' width and well below that.
+const LAST = 2 ** 24;
 const leftOf = (index: number) => (index === 0 ? 0 : LAST);
 
 /** The app bar with its title and actions, the two fixed tabs, and the tab views, which a swipe also changes. */
@@ -48,7 +49,13 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
   const small = screenClassOf(context.windowSize) === 'watch';
   const Main = useMainElement();
 
-  // Read only after a swipe, when the views have come to rest.
+  const selected = useRef(index);
+  selected.current = index;
+  // Only the user's swipe changes the tab. The browser scrolls the views too: it restores their offset
+  // on a reload and moves them on a resize; such a scroll is undone, and the selection stays.
+  const swipe = useRef<'none' | 'touched' | 'moved'>('none');
+
+  // Read once the views have come to rest.
   const settle = useCallback(() => {
     const el = views.current;
     if (!el || el.clientWidth === 0) return;
@@ -56,11 +63,19 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
     // Mid-way through an animated change of tab the views are not at rest on a page yet.
     if (Math.abs(position - Math.round(position)) > 0.02) return;
     const page = Math.max(0, Math.min(tabs.length - 1, Math.round(position)));
-    setIndex(page);
-    setResting(page);
+    if (swipe.current === 'moved') {
+      swipe.current = 'none';
+      setIndex(page);
+      setResting(page);
+    } else if (page !== selected.current) {
+      el.scrollLeft = leftOf(selected.current);
+    } else {
+      setResting(page);
+    }
   }, [tabs.length]);
 
   const onScroll = useCallback(() => {
+    if (swipe.current === 'touched') swipe.current = 'moved';
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_MS);
   }, [settle]);
@@ -72,9 +87,30 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
       clearTimeout(settleTimer.current);
       settle();
     };
+    const onTouch = () => {
+      if (swipe.current === 'none') swipe.current = 'touched';
+    };
+    // A touch that scrolled nothing, such as a tap on a row, is no swipe.
+    const onRelease = () => {
+      if (swipe.current === 'touched') swipe.current = 'none';
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) swipe.current = 'moved';
+    };
+    const passive = { passive: true };
     el.addEventListener('scrollend', onEnd);
+    el.addEventListener('pointerdown', onTouch, passive);
+    el.addEventListener('touchstart', onTouch, passive);
+    el.addEventListener('pointerup', onRelease, passive);
+    el.addEventListener('touchend', onRelease, passive);
+    el.addEventListener('wheel', onWheel, passive);
     return () => {
       el.removeEventListener('scrollend', onEnd);
+      el.removeEventListener('pointerdown', onTouch);
+      el.removeEventListener('touchstart', onTouch);
+      el.removeEventListener('pointerup', onRelease);
+      el.removeEventListener('touchend', onRelease);
+      el.removeEventListener('wheel', onWheel);
       clearTimeout(settleTimer.current);
     };
   }, [settle]);
@@ -144,7 +180,8 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
         <h1 className={styles.title}>{appTitle}</h1>
         {actions}
       </AppBar>
-      <Main ref={views} className={styles.views} onScroll={onScroll}>
+      {/* The tabs and the lists are the controls: the views' scroll box is no stop of the Tab key. */}
+      <Main ref={views} className={styles.views} onScroll={onScroll} tabIndex={-1}>
         {tabs.map((tab, i) => (
           <div
             key={i}
