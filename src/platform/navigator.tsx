@@ -166,6 +166,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, pageDecora
   }, [nav]);
 
   useBrowserBack(nav);
+  const boxes = useFocusFollowsStack(nav.stack);
 
   // A pushed page covers the whole window, so the page beneath is hidden only once the new one has
   // painted: its first frame draws nothing else. A hidden page keeps its layout and scroll positions,
@@ -181,6 +182,10 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, pageDecora
         return (
           <div
             key={route.id}
+            ref={(box) => {
+              if (box) boxes.set(route, box);
+              else boxes.delete(route);
+            }}
             data-route={route.settings.name ?? ''}
             inert={covered}
             aria-hidden={covered || undefined}
@@ -197,6 +202,74 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, pageDecora
       })}
     </NavigatorContext.Provider>
   );
+}
+
+const CONTROLS =
+  'button, a[href], input, select, textarea, summary, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/**
+ * Focus follows the stack: a page that opens takes it (its heading, else its first control), and a page
+ * that closes gives it back to the control that opened it, so a keyboard or screen-reader user keeps
+ * their place. Returns where each page is drawn.
+ */
+function useFocusFollowsStack(stack: readonly PageRoute[]): Map<PageRoute, HTMLElement> {
+  const [boxes] = useState(() => new Map<PageRoute, HTMLElement>());
+  const [openers] = useState(() => new WeakMap<PageRoute, Element>());
+  const shown = useRef(stack);
+  // WebKit leaves focus where it was when a button is clicked: the control clicked opened the page.
+  const clicked = useRef<Element | null>(null);
+  useEffect(() => {
+    const onClick = (e: Event) => {
+      clicked.current = e.target instanceof Element ? e.target.closest(CONTROLS) : null;
+    };
+    const onKey = () => (clicked.current = null);
+    document.addEventListener('click', onClick, true);
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('click', onClick, true);
+      document.removeEventListener('keydown', onKey, true);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = stack;
+    const top = stack[stack.length - 1];
+    if (!top || top === before[before.length - 1]) return;
+    const box = boxes.get(top);
+    if (!box) return;
+    if (!before.includes(top)) {
+      const active = document.activeElement;
+      const opener = clicked.current?.isConnected
+        ? clicked.current
+        : active !== document.body
+          ? active
+          : null;
+      if (opener) openers.set(top, opener);
+      clicked.current = null;
+      focusInto(box);
+      return;
+    }
+    // Uncovered: give focus back to what opened the page closed last.
+    const closed = before.find((route) => !stack.includes(route));
+    const opener = closed && openers.get(closed);
+    if (opener instanceof HTMLElement && opener.isConnected && box.contains(opener)) {
+      opener.focus({ preventScroll: true });
+    } else {
+      focusInto(box);
+    }
+  }, [stack, boxes, openers]);
+  return boxes;
+}
+
+function focusInto(box: HTMLElement): void {
+  const heading = box.querySelector<HTMLElement>('h1, h2, [role="heading"]');
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return;
+  }
+  box.querySelector<HTMLElement>(CONTROLS)?.focus({ preventScroll: true });
 }
 
 /** Keeps one history entry per pushed page, so the browser's or phone's back button pops the top page. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -107,5 +107,74 @@ describe('Navigator', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(screen.queryByText('close')).toBeNull();
+  });
+});
+
+function Opener({ heading }: { heading: boolean }) {
+  const nav = useNavigator();
+  const open = (depth: number) =>
+    void nav.push(new PageRoute({}, () => <Page depth={depth} heading={heading} open={open} />));
+  return (
+    <div>
+      <button>first</button>
+      <button onClick={() => open(1)}>open 1</button>
+    </div>
+  );
+}
+function Page({ depth, heading, open }: { depth: number; heading: boolean; open: (d: number) => void }) {
+  const nav = useNavigator();
+  return (
+    <div>
+      {heading && <h1>page {depth}</h1>}
+      <button onClick={() => nav.pop()}>close {depth}</button>
+      <button onClick={() => open(depth + 1)}>open {depth + 1}</button>
+    </div>
+  );
+}
+
+describe('focus on the page stack', () => {
+  const start = (heading: boolean) =>
+    render(
+      <Navigator
+        initialRoute="/home"
+        onGenerateRoute={(s) =>
+          s.name === '/home' ? new PageRoute(s, () => <Opener heading={heading} />) : undefined
+        }
+        observers={[]}
+      />,
+    );
+  const button = (name: string) => screen.getByRole('button', { name });
+  // By key the control is focused first; a click in WebKit leaves focus where it was.
+  const press = {
+    key: async (name: string) => {
+      button(name).focus();
+      await userEvent.setup().keyboard('{Enter}');
+    },
+    click: async (name: string) => {
+      act(() => void fireEvent.click(button(name)));
+    },
+  };
+
+  it.each(['key', 'click'] as const)(
+    'by %s: an opened page takes focus on its heading, and each closed page gives it back to its opener',
+    async (via) => {
+      start(true);
+      await press[via]('open 1');
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'page 1' }));
+      await press[via]('open 2');
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'page 2' }));
+      await press[via]('close 2');
+      expect(document.activeElement).toBe(button('open 2'));
+      await press[via]('close 1');
+      expect(document.activeElement).toBe(button('open 1'));
+    },
+  );
+
+  it('a page with no heading takes focus on its first control; the browser back button gives it back', async () => {
+    start(false);
+    await press.key('open 1');
+    expect(document.activeElement).toBe(button('close 1'));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(document.activeElement).toBe(button('open 1'));
   });
 });
