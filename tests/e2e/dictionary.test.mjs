@@ -320,3 +320,46 @@ describe('a change of tab', () => {
     await context.close();
   });
 });
+
+describe('focus on the page stack', () => {
+  const focused = (page) =>
+    page.evaluate(() => {
+      const e = document.activeElement;
+      return { route: e.closest('[data-route]')?.getAttribute('data-route'), text: e.textContent };
+    });
+
+  it('Enter on a row opens its entry page with focus inside; Back gives focus back to the row at its offset', async () => {
+    const { context, page } = await open(SIZES.phone, 'light');
+    const list = tab(page, 'en-kh').getByRole('list');
+    await list.evaluate((l) => (l.scrollTop = 520));
+    await settle(page);
+    const target = tab(page, 'en-kh').getByRole('listitem').nth(4).getByRole('button');
+    const name = await target.textContent();
+    await target.focus();
+    const offset = await list.evaluate((l) => l.scrollTop);
+    await page.keyboard.press('Enter');
+    await top(page).locator('[data-page="detail"]').waitFor();
+    assert.deepEqual(await focused(page), { route: '/DetailView', text: name });
+    await top(page).getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
+    assert.deepEqual(await focused(page), { route: '/HomeView', text: name });
+    assert.equal(await list.evaluate((l) => l.scrollTop), offset);
+    await context.close();
+  });
+
+  for (const label of ['Information', 'Setting']) {
+    it(`the ${label} button's page takes focus, and a tap on its Back gives it back to the button`, async () => {
+      const { context, page } = await open(SIZES.phone, 'light');
+      await home(page).getByRole('button', { name: label }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2);
+      await page.waitForFunction(() => document.activeElement.closest('[data-route]') !== null);
+      const opened = await focused(page);
+      assert.notEqual(opened.route, '/HomeView');
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
+      assert.equal(await page.evaluate(() => document.activeElement.getAttribute('aria-label')), label);
+      await context.close();
+    });
+  }
+});
