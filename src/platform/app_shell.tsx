@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { themeTokens, type ThemeData } from '../widget/service/setting/theme_model';
+import { themeTokens, type ThemeData } from './theme_data';
 import { Navigator, type NavigatorObserver, type RouteFactory } from './navigator';
 import { usePlatformDarkMode } from './platform_brightness';
 import { LocaleProvider, StringsProvider, ThemeProvider, type ShellLocale } from './screen_context';

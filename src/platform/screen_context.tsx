@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ThemeData } from '../widget/service/setting/theme_model';
+import type { ThemeData } from './theme_data';
 import { useNavigator, type NavigatorState } from './navigator';
 import { useWindowSize, type WindowSize } from './screen_class';
 

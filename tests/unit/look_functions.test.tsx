@@ -14,7 +14,7 @@ import {
 } from '../../src/widget/ui/utils/color_dark';
 import { myDefaultTextStyle } from '../../src/widget/ui/utils/text_styles';
 import { leadingBackButton } from '../../src/widget/ui/widgets/button';
-import type { ThemeData } from '../../src/widget/service/setting/theme_model';
+import type { ThemeData } from '../../src/platform/theme_data';
 
 const light = { theme: createTheme({ palette: { mode: 'light' } }) };
 const dark = { theme: createTheme({ palette: { mode: 'dark' } }) };

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences, type PreferenceBackend } from '../../src/platform/preferences';
+import type { Swatch } from '../../src/platform/theme_data';
 import { StorageManager } from '../../src/widget/service/setting/storage_manager';
 import { ThemeHelper } from '../../src/widget/service/setting/theme_helper';
-import { ThemeModel, themeColorList, type Swatch } from '../../src/widget/service/setting/theme_model';
+import { ThemeModel, themeColorList } from '../../src/widget/service/setting/theme_model';
 
 /** A preferences store over a map that logs every write, in order. */
 function storeOf(initial: Record<string, unknown> = {}) {

@@ -11,7 +11,7 @@ import {
   type ShellLocale,
 } from '../../platform/screen_context';
 import { backscreen } from '../service/next_screen';
-import type { ThemeData } from '../service/setting/theme_model';
+import type { ThemeData } from '../../platform/theme_data';
 
 function packOf(locale: ShellLocale) {
   if (locale.languageCode === 'km') return khKH;

@@ -1,23 +1,5 @@
 import type { Color } from '../../../platform/color';
-import type { ThemeData } from './theme_model';
-
-export interface UnderlineBorder {
-  kind: 'underline';
-  color: Color;
-  width: number;
-  /** Top corners rounded, bottom corners square. */
-  radius: { topLeft: number; topRight: number; bottomLeft: number; bottomRight: number };
-}
-
-export interface InputDecorationTheme {
-  hintFontSize: number;
-  border: UnderlineBorder;
-  enabledBorder: UnderlineBorder;
-  focusedBorder: UnderlineBorder;
-  errorBorder: UnderlineBorder;
-  focusedErrorBorder: UnderlineBorder;
-  disabledBorder: UnderlineBorder;
-}
+import type { InputDecorationTheme, ThemeData, UnderlineBorder } from '../../../platform/theme_data';
 
 /** The colours of the theme a decoration is built for. */
 export interface BaseThemeColors {

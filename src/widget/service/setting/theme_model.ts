@@ -1,23 +1,19 @@
 import { ChangeNotifier } from '../../../platform/notifier';
 import { css, withAlpha, withOpacity, type Color } from '../../../platform/color';
+import {
+  swatchShades,
+  type DictThemeExtras,
+  type Shade,
+  type Swatch,
+  type ThemeData,
+} from '../../../platform/theme_data';
 import { materialPalette } from './palette';
 import { StorageManager } from './storage_manager';
-import { argbOf, ThemeHelper, type InputDecorationTheme } from './theme_helper';
+import { argbOf, ThemeHelper } from './theme_helper';
 
 export const kThemeUserDarkMode = 'kThemeUserDarkMode';
 export const kThemeColorIndex = 'kThemeColorIndex';
 export const kFontIndex = 'kFontIndex';
-
-export const swatchShades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-export type Shade = (typeof swatchShades)[number];
-
-export interface Swatch {
-  readonly name: string;
-  /** The swatch's own colour value. */
-  readonly shade500: Color;
-  readonly shade800: Color;
-  readonly shades: Readonly<Record<Shade, Color>>;
-}
 
 function swatch(name: string, palette: readonly string[]): Swatch {
   const shades = Object.fromEntries(swatchShades.map((s, i) => [s, argbOf(palette[i])])) as Record<
@@ -65,39 +61,6 @@ const FONT_STACKS: Record<(typeof fontFamilyList)[number], string> = {
   kuaile: `${KHMER_FIRST}, ui-rounded, "Arial Rounded MT Bold", "Nunito", sans-serif`,
 };
 
-/** What the theme fixes beyond MUI's own slots, kept on the theme so screens and tests can read it. */
-export interface DictThemeExtras {
-  isDark: boolean;
-  swatch: Swatch;
-  accent: Color;
-  primaryBrightness: 'dark';
-  accentBrightness: 'dark';
-  pageBackground: Color;
-  fontFamilyName: string;
-  cupertino: { dark: boolean; primaryColor: Color };
-  appBarElevation: number;
-  splash: Color;
-  hint: Color;
-  error: Color;
-  cursor: Color;
-  textSelection: Color;
-  textSelectionHandle: Color;
-  toggleableActive: Color;
-  chip: {
-    pressElevation: number;
-    padding: { left: number; right: number; top: number; bottom: number };
-    background: Color;
-    labelStyle: {
-      fontSize?: string | number;
-      fontWeight?: string | number;
-      lineHeight?: string | number;
-      letterSpacing?: string | number;
-    };
-  };
-  subtitle1Baseline: 'alphabetic';
-  inputDecoration: InputDecorationTheme;
-}
-
 /** The toolkit's own colours of a light or a dark theme, which the theme builds on. */
 const BASE = {
   light: {
@@ -124,33 +87,6 @@ const CAPTION = {
   lineHeight: 1.66,
   letterSpacing: '0.03333em',
 } as const;
-
-/**
- * The theme record: the colour scheme, the type and the per-component settings in the shape of MUI's theme
- * options, so that the pages drawn with MUI turn it into an MUI theme as they load, plus the extra values.
- */
-export interface ThemeData {
-  palette: {
-    mode: 'light' | 'dark';
-    primary: { main: string; contrastText: string };
-    secondary: { main: string; contrastText: string };
-    error: { main: string };
-    background: { default: string; paper: string };
-    text: { primary: string; secondary: string; disabled: string };
-    divider: string;
-    action: { selected: string };
-  };
-  typography: {
-    fontFamily: string;
-    caption: typeof CAPTION;
-    subtitle1: { verticalAlign: 'baseline' };
-  };
-  components: Record<
-    string,
-    { defaultProps?: Record<string, unknown>; styleOverrides?: Record<string, unknown> }
-  >;
-  dict: DictThemeExtras;
-}
 
 /** A stored position, or the default when it is missing, of another type or outside 0..max. */
 function readIndex(value: number | undefined, max: number, fallback: number): number {
@@ -336,40 +272,4 @@ export class ThemeModel extends ChangeNotifier {
       },
     };
   }
-}
-
-const ON_BAR = 0xfffafafa;
-
-/**
- * The theme's colours and fonts as CSS custom properties, which the app shell writes on the document root:
- * the main road's static styles read them, so a theme change rewrites these and no style rule.
- */
-export function themeTokens(theme: ThemeData): Record<string, string> {
-  const { dict } = theme;
-  const accent = dict.accent;
-  const dark = dict.isDark;
-  const d = dict.inputDecoration;
-  return {
-    '--md-sys-color-primary': css(accent),
-    '--md-sys-color-primary-fixed': css(dict.swatch.shade500),
-    '--md-sys-color-on-primary': css(ON_BAR),
-    '--md-sys-color-surface': css(dict.pageBackground),
-    '--md-sys-color-on-surface': dark ? '#fafafa' : '#212121',
-    '--md-sys-color-surface-container': theme.palette.background.paper,
-    // The bars of the home screen and the entry page: the accent, at 60 % in a dark theme.
-    '--dict-bar': css(dark ? withAlpha(accent, 0x99) : accent),
-    '--dict-splash': css(dict.splash),
-    '--dict-selection': css(dict.textSelection),
-    '--dict-field-fill': css(withOpacity(accent, 0.2)),
-    '--dict-field-hint': dark ? '#fafafa' : css(accent),
-    '--dict-field-underline': css(d.enabledBorder.color),
-    '--dict-field-underline-focused': css(d.focusedBorder.color),
-    '--dict-speak-icon': dark ? '#ffffff' : css(accent),
-    '--dict-speak-fill': css(withAlpha(accent, 0x1a)),
-    '--dict-card-overlay': dark
-      ? 'linear-gradient(rgba(255, 255, 255, 0.05), rgba(255, 255, 255, 0.05))'
-      : 'none',
-    '--dict-font-family': theme.typography.fontFamily,
-    'color-scheme': dark ? 'dark' : 'light',
-  };
 }
