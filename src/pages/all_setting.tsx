@@ -26,9 +26,11 @@ import { ThemeModel, themeColorList } from '../widget/service/setting/theme_mode
 import { inNormalIsColorsToColors, isThemeCurrentlyDark } from '../widget/ui/utils/color_dark';
 import { cssOf, myDefaultTextStyle } from '../widget/ui/utils/text_styles';
 import { leadingBackButton } from '../widget/ui/widgets/button';
-import { MuiPage } from '../widget/ui/mui_page';
+import { MuiPage, safeAreaBar, safeAreaContent } from '../widget/ui/mui_page';
 
 const HALF_TURN = `rotate(${-Math.PI}rad)`;
+// A colour square's focus ring goes around it, on the page: inside, some swatches would hide it.
+const RING_OUTSIDE = { '&.Mui-focusVisible': { outlineOffset: 2 } } as const;
 
 /** The settings page: dark mode and the theme colour. Everything is drawn from the theme in effect. */
 function AllSettingBody() {
@@ -49,7 +51,11 @@ function AllSettingBody() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: css(barColor), backgroundImage: 'none' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: css(barColor), backgroundImage: 'none', ...safeAreaBar }}
+      >
         <Toolbar>
           {leadingBackButton(context, 0xfffafafa)}
           <Typography
@@ -60,7 +66,7 @@ function AllSettingBody() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', ...safeAreaContent() }}>
         <List disablePadding>
           <ListItem
             disablePadding
@@ -110,13 +116,19 @@ export function SettingThemeWidget() {
             key={swatch.name}
             aria-label={swatch.name}
             onClick={() => themeModel.switchTheme({ color: swatch })}
-            sx={{ width: 40, height: 40, bgcolor: css(swatch.shade500) }}
+            sx={{ width: 40, height: 40, bgcolor: css(swatch.shade500), ...RING_OUTSIDE }}
           />
         ))}
         <ButtonBase
           aria-label="Random theme"
           onClick={() => themeModel.switchRandomTheme({ brightness })}
-          sx={{ width: 40, height: 40, boxSizing: 'border-box', border: `1px solid ${css(accent)}` }}
+          sx={{
+            width: 40,
+            height: 40,
+            boxSizing: 'border-box',
+            border: `1px solid ${css(accent)}`,
+            ...RING_OUTSIDE,
+          }}
         >
           <Typography component="span" sx={{ color: css(accent), fontSize: 20 }}>
             ?
@@ -164,6 +176,9 @@ const IOSSwitch = styled(Switch, { shouldForwardProp: (prop) => prop !== 'accent
     width: 51,
     height: 31,
     padding: 0,
+    // Around the track, on the page, in the row's text colour: the accent would not read on every surface.
+    borderRadius: 31 / 2,
+    '&:has(.Mui-focusVisible)': { outline: '2px solid currentColor', outlineOffset: 2 },
     '& .MuiSwitch-switchBase': {
       padding: 0,
       margin: 2,
@@ -173,7 +188,6 @@ const IOSSwitch = styled(Switch, { shouldForwardProp: (prop) => prop !== 'accent
         color: '#fff',
         '& + .MuiSwitch-track': { backgroundColor: accent, opacity: 1, border: 0 },
       },
-      '&.Mui-focusVisible .MuiSwitch-thumb': { outline: `2px solid ${accent}`, outlineOffset: 2 },
     },
     '& .MuiSwitch-thumb': {
       boxSizing: 'border-box',

@@ -5,7 +5,7 @@ import { defaultTargetPlatform, InAppReview } from '../platform/in_app_review';
 import { packageInfo as readPackageInfo, type PackageInfo } from '../platform/package_info';
 import { useScreenContext, type ScreenContext } from '../platform/screen_context';
 import { settings } from '../platform/settings';
-import { AutomaticBackButton, MuiPage } from '../widget/ui/mui_page';
+import { AutomaticBackButton, MuiPage, safeAreaBar, safeAreaContent } from '../widget/ui/mui_page';
 import { inNormalIsColorsToColors } from '../widget/ui/utils/color_dark';
 import { cssOf, myDefaultTextStyle } from '../widget/ui/utils/text_styles';
 
@@ -110,14 +110,19 @@ function ProfileInfoBody() {
         [`& .${lineClass}::after`]: { content: `"${ZWSP}"` },
       }}
     >
-      <AppBar position="static" enableColorOnDark>
+      <AppBar position="static" enableColorOnDark sx={safeAreaBar}>
         <Toolbar>
           <AutomaticBackButton context={context} />
           <h1 style={{ ...cssOf(myDefaultTextStyle(context, { color: 0xfffafafa })), margin: 0 }}>Info</h1>
         </Toolbar>
       </AppBar>
       {/* The page scrolls here and holds nothing focusable, so the region takes the keyboard's focus itself. */}
-      <Box component="main" tabIndex={0} aria-label="Info" sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
+      <Box
+        component="main"
+        tabIndex={0}
+        aria-label="Info"
+        sx={{ flex: 1, overflowY: 'auto', pt: '8px', ...safeAreaContent('8px') }}
+      >
         <Box data-part="header" sx={{ position: 'relative', height: 150, width: '100%' }}>
           <Box
             data-part="band"

@@ -54,11 +54,15 @@ function presentSampleInterstitial({ onClose, onClick }: { onClose: () => void; 
     alignItems: 'center',
     justifyContent: 'center',
     gap: '16px',
-    padding: '24px',
+    // The ad covers the whole screen; its texts and buttons keep clear of a notch and the home indicator.
+    padding:
+      'max(24px, env(safe-area-inset-top)) max(24px, env(safe-area-inset-right)) ' +
+      'max(24px, env(safe-area-inset-bottom)) max(24px, env(safe-area-inset-left))',
     boxSizing: 'border-box',
     textAlign: 'center',
     color: '#ffffff',
-    background: 'linear-gradient(135deg, #3366ff, #00ccff)',
+    // Dark enough at either end for white text (5.4:1 or more), and so all along the blend between them.
+    background: 'linear-gradient(135deg, #2a4fd6, #0070a0)',
     fontFamily: '"PT Sans", "Noto Sans Khmer", sans-serif',
   } satisfies Partial<CSSStyleDeclaration>);
 
@@ -68,6 +72,7 @@ function presentSampleInterstitial({ onClose, onClick }: { onClose: () => void; 
     padding: '2px 8px',
     borderRadius: '4px',
     background: '#ffcc66',
+    color: '#212121',
     fontSize: '12px',
     fontWeight: '700',
   });
@@ -78,7 +83,7 @@ function presentSampleInterstitial({ onClose, onClick }: { onClose: () => void; 
   text.textContent = 'The app draws this ad itself for demonstration. It is not a real advertisement.';
   text.style.margin = '0';
   text.style.maxWidth = '32em';
-  const more = button('Learn more', '#4cbe99', onClick);
+  const more = button('Learn more', '#17795a', onClick);
   const close = button('Close', 'rgba(0, 0, 0, 0.35)', onClose);
   close.setAttribute('aria-label', 'Close the ad');
   root.addEventListener('keydown', (e) => {

@@ -21,13 +21,31 @@ function packOf(locale: ShellLocale) {
 
 const made = new WeakMap<ThemeData, Map<unknown, Theme>>();
 
+// Keyboard focus rings a control in its own text colour, which stands out from what is behind it; MUI's own
+// cue is a faint tint. A switch rings its whole track itself. `:where` keeps the rule as specific as a
+// control's own `&.Mui-focusVisible`, so a page can still move the ring.
+const FOCUS_RING: ThemeOptions = {
+  components: {
+    MuiButtonBase: {
+      styleOverrides: {
+        root: {
+          '&.Mui-focusVisible:not(:where(.MuiSwitch-switchBase))': {
+            outline: '2px solid currentColor',
+            outlineOffset: -2,
+          },
+        },
+      },
+    },
+  },
+};
+
 /** The MUI theme for a theme record and MUI's own strings, made once per record. */
 export function muiThemeOf(theme: ThemeData, locale: ShellLocale): Theme {
   const pack = packOf(locale);
   let byPack = made.get(theme);
   if (!byPack) made.set(theme, (byPack = new Map()));
   let mui = byPack.get(pack);
-  if (!mui) byPack.set(pack, (mui = createTheme(theme as unknown as ThemeOptions, pack)));
+  if (!mui) byPack.set(pack, (mui = createTheme(theme as unknown as ThemeOptions, pack, FOCUS_RING)));
   return mui;
 }
 
@@ -51,6 +69,23 @@ declare module '@mui/material/styles' {
   interface ThemeOptions {
     dict?: ThemeData['dict'];
   }
+}
+
+// The window's safe area, from the document's custom properties (app_shell.css).
+/** Pads an app bar's content clear of the status bar and a notch; the bar's colour still reaches the edges. */
+export const safeAreaBar = {
+  paddingTop: 'var(--dict-safe-top)',
+  paddingLeft: 'var(--dict-safe-left)',
+  paddingRight: 'var(--dict-safe-right)',
+} as const;
+
+/** Pads a page's content by `gap` at its sides and end, and clear of a notch and the home indicator. */
+export function safeAreaContent(gap = '0px') {
+  return {
+    paddingLeft: `calc(${gap} + var(--dict-safe-left))`,
+    paddingRight: `calc(${gap} + var(--dict-safe-right))`,
+    paddingBottom: `calc(${gap} + var(--dict-safe-bottom))`,
+  } as const;
 }
 
 /** The app bar's own back arrow, shown when there is a page to go back to; pages without a custom one use it. */
