@@ -2,20 +2,8 @@
 // WebKitWebDriver and Xvfb. On Debian as root it installs the missing packages. In CI a missing engine
 // fails the run; elsewhere the run says which engine it skips and why.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-
-function onPath(name) {
-  const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-  return r.status === 0 ? r.stdout.trim() : undefined;
-}
-
-function isDebian() {
-  try {
-    return /^ID(_LIKE)?=.*debian/m.test(readFileSync('/etc/os-release', 'utf8'));
-  } catch {
-    return false;
-  }
-}
+import { existsSync, readdirSync } from 'node:fs';
+import { isDebian, onPath } from './find_chromium.mjs';
 
 function fromEnv(name) {
   const p = process.env[name];

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { launch, openApp, SIZES } from './browser.mjs';
+import { eventually } from '../eventually.mjs';
 
 // Which brightness icon is drawn, told by its outline: the production build carries no test ids.
 const iconPath = (name) =>
@@ -57,19 +58,6 @@ const stored = (page, key) =>
 
 const top = (page, route) => page.locator(`[data-route="${route}"]`).last();
 const home = (page) => top(page, '/HomeView');
-
-// Retries a check while the page catches up with an outside change (the colour scheme).
-async function eventually(check, ms = 5000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      return await check();
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
-}
 
 let browser;
 before(async () => (browser = await launch()));

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { buildAndServe } from '../../scripts/serve_build.mjs';
 import { startEngine } from './driver.mjs';
+import { eventually } from '../eventually.mjs';
 
 const BASE_URL = process.env.BASE_URL;
 // What scripts/e2e.mjs found: each engine's paths, and why any engine is left out.
@@ -101,19 +102,6 @@ async function khmerTabWithQuery(page, query) {
   const list = await page.evaluate(listOf, 'kh-en');
   assert.equal(list.text, query);
   assert.deepEqual(list.labels, want.slice(0, list.labels.length));
-}
-
-// Retries a check while the page catches up.
-async function eventually(check, ms = 5000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      return await check();
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
 }
 
 // Each flow gets `open(url)`, which opens the app in a fresh browser at phone size and waits for its first
