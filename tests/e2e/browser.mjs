@@ -10,6 +10,22 @@ export const SIZES = {
   watch: { width: 280, height: 280 },
 };
 
+export const home = (page) => page.locator('[data-route="/HomeView"]');
+export const top = (page, route) => page.locator(`[data-route="${route}"]`).last();
+
+/** Waits until no animation runs, such as a page's entrance or a ring's fade. */
+export const settled = (page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/** Opens the settings page from the home screen with its theme section open, colour squares and all. */
+export async function openSettingsTheme(page) {
+  await home(page)
+    .getByRole('button', { name: /^Settings?$/ })
+    .click();
+  await top(page, '/SettingView').getByRole('button', { name: 'Theme' }).click();
+  await top(page, '/SettingView').getByRole('button', { name: 'Random theme' }).waitFor();
+}
+
 export async function launch() {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,

@@ -2,14 +2,10 @@
 // is behind it, in either colour scheme.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp, SIZES } from './browser.mjs';
+import { home, launch, openApp, openSettingsTheme, settled, SIZES, top } from './browser.mjs';
 
-const home = (page) => page.locator('[data-route="/HomeView"]');
-const top = (page, route) => page.locator(`[data-route="${route}"]`).last();
 const firstRow = (page) =>
   home(page).locator('[data-tab="en-kh"]').getByRole('listitem').first().getByRole('button');
-const settled = (page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 // WCAG's least contrast for a focus indicator against what is next to it.
 const RING_CONTRAST = 3;
@@ -150,13 +146,7 @@ const WALKS = [
   },
   {
     name: 'settings page',
-    open: async (page) => {
-      await home(page)
-        .getByRole('button', { name: /^Settings?$/ })
-        .click();
-      await top(page, '/SettingView').getByRole('button', { name: 'Theme' }).click();
-      await top(page, '/SettingView').getByRole('button', { name: 'Random theme' }).waitFor();
-    },
+    open: openSettingsTheme,
     // On from the theme row through the eighteen colours and the random one, then back up to the app bar.
     keys: [
       ['Tab', 19],

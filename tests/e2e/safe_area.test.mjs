@@ -2,7 +2,7 @@
 // bar, nothing readable or tappable sits under them, while the bars' backgrounds still reach the edges.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openApp } from './browser.mjs';
+import { home, launch, openApp, openSettingsTheme, settled, top } from './browser.mjs';
 
 const CASES = [
   // The sensor housing on one side, the home indicator below; a phone can turn either way, so both sides.
@@ -25,8 +25,6 @@ const CASES = [
   },
 ];
 
-const home = (page) => page.locator('[data-route="/HomeView"]');
-const top = (page, route) => page.locator(`[data-route="${route}"]`).last();
 const englishTab = (page) => home(page).locator('[data-tab="en-kh"]');
 const firstRow = (page) => englishTab(page).getByRole('listitem').first().getByRole('button');
 const detail = (page) => page.locator('[data-page="detail"]').last();
@@ -34,9 +32,6 @@ const detail = (page) => page.locator('[data-page="detail"]').last();
 /** An element checked between the left and right insets only. */
 const across = (locator) => ({ locator, sides: ['left', 'right'] });
 const SIDES = ['left', 'top', 'right', 'bottom'];
-
-const settled = (page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** Scrolls every scroll box around the element to its end, and waits for the frames that follow. */
 async function scrollToEnd(locator) {
@@ -92,14 +87,7 @@ const PAGES = [
   },
   {
     name: 'settings page',
-    open: async (page) => {
-      await home(page)
-        .getByRole('button', { name: /^Settings?$/ })
-        .click();
-      // Open, so that the colour squares are there too.
-      await top(page, '/SettingView').getByRole('button', { name: 'Theme' }).click();
-      await top(page, '/SettingView').getByRole('button', { name: 'Random theme' }).waitFor();
-    },
+    open: openSettingsTheme,
     inside: (page) => ({
       title: top(page, '/SettingView').locator('h1'),
       // The app bar's back button, the rows and the colour squares.

@@ -56,8 +56,8 @@ function presentSampleInterstitial({ onClose, onClick }: { onClose: () => void; 
     gap: '16px',
     // The ad covers the whole screen; its texts and buttons keep clear of a notch and the home indicator.
     padding:
-      'max(24px, env(safe-area-inset-top)) max(24px, env(safe-area-inset-right)) ' +
-      'max(24px, env(safe-area-inset-bottom)) max(24px, env(safe-area-inset-left))',
+      'max(24px, var(--dict-safe-top)) max(24px, var(--dict-safe-right)) ' +
+      'max(24px, var(--dict-safe-bottom)) max(24px, var(--dict-safe-left))',
     boxSizing: 'border-box',
     textAlign: 'center',
     color: '#ffffff',
