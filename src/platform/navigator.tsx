@@ -231,7 +231,9 @@ function useFocusFollowsStack(stack: readonly PageRoute[]): Map<PageRoute, HTMLE
     };
   }, []);
 
-  useLayoutEffect(() => {
+  // After the new page's first paint, as the page beneath is hidden: focus lays out what it moves to, so
+  // doing it as the page is committed would hold up the frame that shows it.
+  useEffect(() => {
     const before = shown.current;
     shown.current = stack;
     const top = stack[stack.length - 1];
