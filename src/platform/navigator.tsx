@@ -167,6 +167,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, pageDecora
 
   useBrowserBack(nav);
   const boxes = useFocusFollowsStack(nav.stack);
+  useTapGuard(nav.stack, boxes);
 
   // A pushed page covers the whole window, so the page beneath is hidden only once the new one has
   // painted: its first frame draws nothing else. A hidden page keeps its layout and scroll positions,
@@ -262,6 +263,54 @@ function useFocusFollowsStack(stack: readonly PageRoute[]): Map<PageRoute, HTMLE
     }
   }, [stack, boxes, openers]);
   return boxes;
+}
+
+// Android's double-tap timeout: the second tap of a double tap comes within it. The pages have no
+// entrance animation, so a page is in place once it has painted, well inside this time.
+export const TAP_GUARD_MS = 300;
+
+/**
+ * A page that has just been pushed takes no tap that began within `TAP_GUARD_MS` of its push: the second
+ * tap of a quick double tap on a row would otherwise press whatever the new page has under it (the speak
+ * button, or an ad). A mouse says itself which click is the second of a double click (`detail`), so only
+ * that one is held back; keys never are.
+ */
+function useTapGuard(stack: readonly PageRoute[], boxes: Map<PageRoute, HTMLElement>): void {
+  const pushed = useRef({ route: stack[stack.length - 1], at: -Infinity });
+  const seen = useRef(stack);
+  const top = stack[stack.length - 1];
+  if (seen.current !== stack) {
+    if (top && !seen.current.includes(top)) pushed.current = { route: top, at: performance.now() };
+    seen.current = stack;
+  }
+  useEffect(() => {
+    let press: { early: boolean; mouse: boolean } | undefined;
+    const onPress = (e: PointerEvent) => {
+      const { route, at } = pushed.current;
+      const box = route && boxes.get(route);
+      const inside = !!box && e.target instanceof Node && box.contains(e.target);
+      press = { early: inside && performance.now() - at < TAP_GUARD_MS, mouse: e.pointerType === 'mouse' };
+    };
+    // A press that turned into a scroll, or a key, clicks nothing held back.
+    const onOther = () => (press = undefined);
+    const onClick = (e: MouseEvent) => {
+      const held = press?.early && (!press.mouse || e.detail > 1);
+      press = undefined;
+      if (!held) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    window.addEventListener('pointerdown', onPress, true);
+    window.addEventListener('click', onClick, true);
+    window.addEventListener('pointercancel', onOther, true);
+    window.addEventListener('keydown', onOther, true);
+    return () => {
+      window.removeEventListener('pointerdown', onPress, true);
+      window.removeEventListener('click', onClick, true);
+      window.removeEventListener('pointercancel', onOther, true);
+      window.removeEventListener('keydown', onOther, true);
+    };
+  }, [boxes]);
 }
 
 function focusInto(box: HTMLElement): void {

@@ -56,9 +56,16 @@ export async function openApp(
     path = '',
     prefs,
     serviceWorkers = 'block',
+    touch = false,
   } = {},
 ) {
-  const context = await browser.newContext({ viewport: size, colorScheme, serviceWorkers });
+  const context = await browser.newContext({
+    viewport: size,
+    colorScheme,
+    serviceWorkers,
+    // A phone's: touch input, and the page laid out by its viewport tag.
+    ...(touch && { hasTouch: true, isMobile: true }),
+  });
   if (blockStorage) await context.addInitScript(BLOCK_STORAGE);
   await context.addInitScript(RECORD_SPEECH);
   if (prefs) {

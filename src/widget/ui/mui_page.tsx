@@ -97,7 +97,8 @@ export function AutomaticBackButton({ context }: { context: ScreenContext }) {
       color="inherit"
       aria-label="Back"
       onClick={() => backscreen(context)}
-      sx={{ mr: 2 }}
+      // Material's 48 touch target around the 24 icon (MUI's own padding gives 40).
+      sx={{ mr: 2, p: 1.5 }}
     >
       <ArrowBack />
     </IconButton>

@@ -52,8 +52,14 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
   const selected = useRef(index);
   selected.current = index;
   // Only the user's swipe changes the tab. The browser scrolls the views too: it restores their offset
-  // on a reload and moves them on a resize; such a scroll is undone, and the selection stays.
+  // on a reload and moves them on a resize; such a scroll is undone, and the selection stays. The state
+  // lives only as long as the gesture: a touch that scrolled nothing ends with its release or its cancel,
+  // and a sideways wheel counts only if the views scroll within the settle time.
   const swipe = useRef<'none' | 'touched' | 'moved'>('none');
+  const wheelUntil = useRef(-Infinity);
+  // The page a swipe under way is heading for, by the direction the views last moved: a snap after the
+  // finger lifts runs toward its page, so a turn of the window mid-way keeps the page the swipe chose.
+  const heading = useRef({ page: 0, left: 0 });
 
   // Read once the views have come to rest.
   const settle = useCallback(() => {
@@ -75,10 +81,23 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
   }, [tabs.length]);
 
   const onScroll = useCallback(() => {
-    if (swipe.current === 'touched') swipe.current = 'moved';
+    if (swipe.current === 'touched' || performance.now() <= wheelUntil.current) swipe.current = 'moved';
+    const el = views.current;
+    if (el && el.clientWidth > 0) {
+      const left = el.scrollLeft;
+      const position = left / el.clientWidth;
+      const last = heading.current;
+      const page =
+        left > last.left
+          ? Math.ceil(position - 0.02)
+          : left < last.left
+            ? Math.floor(position + 0.02)
+            : last.page;
+      heading.current = { page: Math.max(0, Math.min(tabs.length - 1, page)), left };
+    }
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_MS);
-  }, [settle]);
+  }, [settle, tabs.length]);
 
   useEffect(() => {
     const el = views.current;
@@ -90,32 +109,38 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
     const onTouch = () => {
       if (swipe.current === 'none') swipe.current = 'touched';
     };
-    // A touch that scrolled nothing, such as a tap on a row, is no swipe.
+    // A touch that scrolled nothing, such as a tap on a row, is no swipe. One that did settles even if
+    // the views do not move again. The release may come anywhere in the window, or as a cancel when the
+    // system takes the touch; a pointer's cancel is not one, since a touch fires it as it starts to pan.
     const onRelease = () => {
       if (swipe.current === 'touched') swipe.current = 'none';
+      else if (swipe.current === 'moved') {
+        clearTimeout(settleTimer.current);
+        settleTimer.current = setTimeout(settle, SETTLE_MS);
+      }
     };
     const onWheel = (e: WheelEvent) => {
-      if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) swipe.current = 'moved';
+      if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) wheelUntil.current = performance.now() + SETTLE_MS;
     };
     const passive = { passive: true };
     el.addEventListener('scrollend', onEnd);
     el.addEventListener('pointerdown', onTouch, passive);
     el.addEventListener('touchstart', onTouch, passive);
-    el.addEventListener('pointerup', onRelease, passive);
-    el.addEventListener('touchend', onRelease, passive);
     el.addEventListener('wheel', onWheel, passive);
+    const releases = ['pointerup', 'touchend', 'touchcancel'] as const;
+    for (const type of releases) window.addEventListener(type, onRelease, passive);
     return () => {
       el.removeEventListener('scrollend', onEnd);
       el.removeEventListener('pointerdown', onTouch);
       el.removeEventListener('touchstart', onTouch);
-      el.removeEventListener('pointerup', onRelease);
-      el.removeEventListener('touchend', onRelease);
       el.removeEventListener('wheel', onWheel);
+      for (const type of releases) window.removeEventListener(type, onRelease);
       clearTimeout(settleTimer.current);
     };
   }, [settle]);
 
-  // A new window size keeps the selected page in view; the first layout needs nothing.
+  // A new window size keeps the selected page in view, or the page a swipe under way is heading for;
+  // the first layout needs nothing.
   const { width, height } = context.windowSize;
   const laidOut = useRef(false);
   useLayoutEffect(() => {
@@ -124,7 +149,7 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
       return;
     }
     const el = views.current;
-    if (el) el.scrollLeft = leftOf(index);
+    if (el) el.scrollLeft = leftOf(swipe.current === 'moved' ? heading.current.page : index);
     // Only a resize re-aligns; a change of tab scrolls by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width, height]);
