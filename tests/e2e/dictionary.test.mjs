@@ -363,3 +363,23 @@ describe('focus on the page stack', () => {
     });
   }
 });
+
+describe('a new query', () => {
+  // The matches of a new query were shown from the old offset, the first ones hidden above.
+  for (const label of ['phone', 'tablet']) {
+    it(`shows its matches from the first, ${label}`, async () => {
+      const { context, page } = await open(SIZES[label], 'light');
+      const list = tab(page, 'en-kh').getByRole('list');
+      await list.evaluate((l) => (l.scrollTop = 385));
+      await settle(page);
+      await field(page, 'en-kh').pressSequentially('function');
+      await settle(page);
+      assert.equal(await list.evaluate((l) => l.scrollTop), 0);
+      assert.equal(
+        await tab(page, 'en-kh').locator('[role="listitem"][aria-posinset="1"]').textContent(),
+        withKey('function')[0],
+      );
+      await context.close();
+    });
+  }
+});

@@ -13,6 +13,7 @@ function tabOver(source: TableSource): SearchTabKind<DictionaryEN> {
   return {
     id: 'en-kh',
     entries: () => entriesOf(JSON.parse(source.text()) as unknown[], fromMapEN),
+    title: (strings) => strings.engToKh,
     label: (e) => e.nameEN,
     keys: (e) => e.searchIndexEN,
     select: () => {},

@@ -5,6 +5,7 @@ import { SearchTab, type SearchTabKind } from './search_tab';
 const englishToKhmer: SearchTabKind<DictionaryEN> = {
   id: 'en-kh',
   entries: () => enModelList(),
+  title: (strings) => strings.engToKh,
   label: (entry) => entry.nameEN,
   keys: (entry) => entry.searchIndexEN,
   select: (model, entry) => {

@@ -5,6 +5,7 @@ import { SearchTab, type SearchTabKind } from './search_tab';
 const khmerToEnglish: SearchTabKind<DictionaryKH> = {
   id: 'kh-en',
   entries: () => khModelList(),
+  title: (strings) => strings.khToEng,
   label: (entry) => entry.nameKH,
   keys: (entry) => entry.searchIndexKH,
   select: (model, entry) => {

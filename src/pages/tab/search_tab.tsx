@@ -31,6 +31,8 @@ export interface SearchTabKind<E> {
   /** Names the tab's page in the document, e.g. for tests and styles. */
   readonly id: string;
   entries(): readonly E[];
+  /** The tab's title, which also names its list. */
+  title(strings: S): string;
   label(entry: E): string | undefined;
   keys(entry: E): readonly unknown[] | undefined;
   /** Makes the entry the current selection. */
@@ -136,8 +138,13 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
     [nativeAdController],
   );
 
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The matches of a new query are shown from the first: the offset of the last list means nothing to
+  // them. Set before the new rows are drawn, while the field's input leaves layout clean.
   const onChanged = useCallback((text: string) => {
     const lower = text.toLowerCase();
+    const list = scrollRef.current;
+    if (list && list.scrollTop > 0) list.scrollTop = 0;
     setQuery(lower);
     console.log(lower);
   }, []);
@@ -185,11 +192,10 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
   const table = useTable(kind, shown);
   const rows = table.entries ? filterEntries(table.entries, query, kind.keys) : [];
 
-  const scrollRef = useRef<HTMLDivElement>(null);
   const listShown = shown && !table.source;
   // Every row is 50 high: only the rows in view are drawn, and no row is measured.
   const { start, end } = useFixedRows(scrollRef, listShown, rows.length, ROW_HEIGHT, 4);
-  const label = S.of(context).tabSearch;
+  const label = kind.title(S.of(context));
 
   return (
     <div data-tab={kind.id} className={styles.body}>
@@ -198,7 +204,8 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
       {!shown ? null : table.source ? (
         <TableStatusView source={table.source} />
       ) : (
-        <div ref={scrollRef} role="list" aria-label={label} className={styles.list}>
+        // The rows are the controls: the scroll box, which Gecko would make a stop of its own, is none.
+        <div ref={scrollRef} role="list" aria-label={label} tabIndex={-1} className={styles.list}>
           <div style={{ height: rows.length * ROW_HEIGHT, position: 'relative' }}>
             <div style={{ transform: `translateY(${start * ROW_HEIGHT}px)` }}>
               {rows.slice(start, end).map((entry, i) => (
