@@ -1,7 +1,11 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // The pages off the main road, which alone may draw with MUI.
 const OFF_ROAD = [
@@ -19,63 +23,45 @@ const MAIN_ROAD = {
 // The layers under start-up (the files directly in src/), top first: a file imports from its own layer and
 // the layers below it only (docs/architecture.md, "Layers").
 const LAYERS = ['logic', 'pages', 'widget', 'platform'];
-// Imports are relative, so a fence is written for each depth of folder a file can sit at.
-const DEEPEST = 6;
+const STARTUP = readdirSync(path.join(import.meta.dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isFile())
+  .map((entry) => `src/${entry.name}`);
 
-/** The imports that would reach above `layer` from a file `depth` folders under src/. */
-function layerPatterns(layer, depth) {
-  const src = '\\.\\./'.repeat(depth);
-  const above = LAYERS.slice(0, LAYERS.indexOf(layer));
-  const patterns = [
-    {
-      // A file directly in src/; a layer's own folder (an index of it) is not one.
-      regex: `^${src}(?!(?:${LAYERS.join('|')})$)[^/]+$`,
-      message: 'The files directly in src/ start the app; no layer imports them.',
-    },
-  ];
-  if (above.length > 0) {
-    patterns.push({
-      regex: `^${src}(?:${above.join('|')})(?:/|$)`,
+// Each import is resolved against the importing file, so `./../x`, `a/../x` and `..` are fenced as what they
+// reach, at any depth, and `import type` with them.
+const LAYER_ZONES = [
+  {
+    target: LAYERS.map((layer) => `src/${layer}`),
+    from: STARTUP,
+    message: 'The files directly in src/ start the app; no layer imports them.',
+  },
+  ...LAYERS.slice(1).map((layer, i) => {
+    const above = LAYERS.slice(0, i + 1);
+    return {
+      target: `src/${layer}`,
+      from: above.map((upper) => `src/${upper}`),
       message: `src/${layer} sits below src/${above.join(', src/')}: it imports only from its own layer and those below.`,
-    });
-  }
-  return patterns;
-}
+    };
+  }),
+];
 
-/** The fences for some files; the layers' patterns go again for import(), which no-restricted-imports skips. */
-function restrict(files, patterns, ignores = []) {
-  const dynamic = patterns
-    .filter((p) => p.regex)
-    .map((p) => ({
-      // A selector's regular expression ends at its first slash.
-      selector: `ImportExpression[source.value=/${p.regex.replaceAll('/', '\\x2F')}/]`,
-      message: p.message,
-    }));
-  return {
-    files,
-    ignores,
-    rules: {
-      'no-restricted-imports': ['error', { patterns }],
-      ...(dynamic.length > 0 && { 'no-restricted-syntax': ['error', ...dynamic] }),
-    },
-  };
-}
+// The fence reads only the imports it can resolve; ones it cannot must not pass unread.
+const RESOLVABLE = [
+  {
+    selector: "ImportExpression[source.type!='Literal']",
+    message: 'import() takes a plain string, so the layer fence can resolve what it loads.',
+  },
+  {
+    selector: 'TSImportType',
+    message: 'Name a type with `import type`: the layer fence does not read import() types.',
+  },
+];
 
-/** The fences of each layer and depth, with the main road's where it applies. */
-function layerFences() {
-  const configs = [];
-  for (const layer of LAYERS) {
-    for (let depth = 1; depth <= DEEPEST; depth++) {
-      const files = [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`];
-      configs.push(restrict(files, [MAIN_ROAD, ...layerPatterns(layer, depth)], OFF_ROAD));
-    }
-  }
-  for (const file of OFF_ROAD) {
-    const [, layer, ...rest] = file.split('/');
-    configs.push(restrict([file], layerPatterns(layer, rest.length)));
-  }
-  return configs;
-}
+// no-restricted-imports skips import(). A selector's regular expression ends at its first slash.
+const MAIN_ROAD_IMPORT_CALL = {
+  selector: 'ImportExpression[source.value=/^@(?:mui|emotion)\\x2F/]',
+  message: MAIN_ROAD.message,
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'dev-dist'] },
@@ -93,13 +79,28 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: path.join(import.meta.dirname, 'tsconfig.json') }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: LAYER_ZONES }],
+      'no-restricted-syntax': ['error', ...RESOLVABLE],
+    },
+  },
+  {
     // The main road draws with static class styles: MUI and emotion load only with the pages off it.
+    // It repeats the rules above, whose options a later config would replace, not extend.
     files: ['src/**/*.{ts,tsx}'],
     ignores: OFF_ROAD,
-    rules: { 'no-restricted-imports': ['error', { patterns: [MAIN_ROAD] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [MAIN_ROAD] }],
+      'no-restricted-syntax': ['error', ...RESOLVABLE, MAIN_ROAD_IMPORT_CALL],
+    },
   },
-  // After the fence above, which they repeat: a later no-restricted-imports replaces an earlier one.
-  ...layerFences(),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
