@@ -9,24 +9,9 @@ import {
   startStores,
   tokenColour,
 } from './harness';
+import { provideTables } from './fixtures';
 
-const fixtures = await vi.hoisted(async () => {
-  const { enRows, khRows } = await import('./fixtures');
-  return {
-    en: enRows(['Abacus', 'About', 'Cab']),
-    kh: khRows(['កង', 'ការ']),
-  };
-});
-vi.mock('../../src/widget/model/data_model/en_model', async (actual) => ({
-  ...(await actual<object>()),
-  enModel: () => fixtures.en,
-  enModelList: () => fixtures.en,
-}));
-vi.mock('../../src/widget/model/data_model/kh_model', async (actual) => ({
-  ...(await actual<object>()),
-  khModel: () => fixtures.kh,
-  khModelList: () => fixtures.kh,
-}));
+provideTables(['Abacus', 'About', 'Cab'], ['កង', 'ការ']);
 
 beforeEach(async () => {
   await startStores();

@@ -13,24 +13,12 @@ import {
   startStores,
   type RecordingAdNetwork,
 } from './harness';
+import { provideTables } from './fixtures';
 
-const fixtures = await vi.hoisted(async () => {
-  const { enRows, khRows } = await import('./fixtures');
-  return {
-    en: enRows(['A Lot Of', 'Abacus', 'Abel Summation ', 'About', 'Absolute Value', 'Cab', 'Value']),
-    kh: khRows(['កង', 'កន្លះ', 'ការ', 'គណិត']),
-  };
-});
-vi.mock('../../src/widget/model/data_model/en_model', async (actual) => ({
-  ...(await actual<object>()),
-  enModel: () => fixtures.en,
-  enModelList: () => fixtures.en,
-}));
-vi.mock('../../src/widget/model/data_model/kh_model', async (actual) => ({
-  ...(await actual<object>()),
-  khModel: () => fixtures.kh,
-  khModelList: () => fixtures.kh,
-}));
+const fixtures = provideTables(
+  ['A Lot Of', 'Abacus', 'Abel Summation ', 'About', 'Absolute Value', 'Cab', 'Value'],
+  ['កង', 'កន្លះ', 'ការ', 'គណិត'],
+);
 
 let ads: RecordingAdNetwork;
 let backend: ReturnType<typeof memoryBackend>;

@@ -1,20 +1,14 @@
 import tableUrl from './en_model.json?url';
-import { DictionaryEN, entriesOf, fromMapEN } from './database_model';
-import { TableSource } from './table_source';
+import { fromMapEN, type DictionaryEN } from './database_model';
+import { wordTable } from './table_source';
+
+const enTable = wordTable<DictionaryEN>('English-Khmer', tableUrl, fromMapEN);
 
 /** The file of the English-Khmer table, fetched at start-up beside the code. */
-export const enTableSource = new TableSource('English-Khmer', tableUrl);
-
-// Parsed on its first read, once the file has arrived.
-let table: readonly Record<string, unknown>[] | undefined;
-let list: readonly DictionaryEN[] | undefined;
+export const enTableSource = enTable.source;
 
 /** The English-Khmer word table: entry maps in ascending code-unit order of "nameEN". */
-export function enModel(): readonly Record<string, unknown>[] {
-  return (table ??= JSON.parse(enTableSource.text()) as Record<string, unknown>[]);
-}
+export const enModel = enTable.model;
 
 /** Every English entry, made once from the table, in table order. */
-export function enModelList(): readonly DictionaryEN[] {
-  return (list ??= entriesOf(enModel(), fromMapEN));
-}
+export const enModelList = enTable.list;

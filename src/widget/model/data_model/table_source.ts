@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../platform/notifier';
+import { entriesOf, type EntryMap } from './database_model';
 
 /** Raised by a read of a word table whose file has not arrived yet; the screen waits for the source. */
 export class TableNotLoadedError extends Error {
@@ -66,4 +67,26 @@ export class TableSource extends ChangeNotifier {
       );
     return this.pending;
   }
+}
+
+/** A word table read from its file: the source, the entry maps and the entries made from them. */
+export interface WordTable<E> {
+  readonly source: TableSource;
+  /** The entry maps, parsed on the first read once the file has arrived; throws until then. */
+  model(): readonly Record<string, unknown>[];
+  /** Every entry, made once from the maps, in table order. */
+  list(): readonly E[];
+}
+
+/** The word table in the file at `url`, whose rows `fromMap` turns into entries. */
+export function wordTable<E>(
+  name: string,
+  url: string,
+  fromMap: (map: EntryMap, docID: string) => E | undefined,
+): WordTable<E> {
+  const source = new TableSource(name, url);
+  let table: readonly Record<string, unknown>[] | undefined;
+  let list: readonly E[] | undefined;
+  const model = () => (table ??= JSON.parse(source.text()) as Record<string, unknown>[]);
+  return { source, model, list: () => (list ??= entriesOf(model(), fromMap)) };
 }
