@@ -17,6 +17,8 @@
 import { eventually } from '../eventually.mjs';
 
 export const WAIT_MS = 15_000;
+// How long a page may take to load, in either engine.
+export const LOAD_MS = 30_000;
 
 /** Adds `waitFor(fn, ...args)`: polls `fn` in the page until it returns a truthy value, which it resolves to. */
 export function withWaits(page) {
