@@ -15,7 +15,10 @@ const testsIn = (dir) =>
     .map((f) => `${dir}/${f}`);
 // The engines' file first: it is the longest, and runs beside the chromium files.
 const files = [...testsIn('tests/engines'), ...testsIn('tests/e2e')];
-const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+// Forced to exit once its tests are over: a browser left behind by a failed start must not hold the run
+// (its process group is ended as the test process exits).
+const args = ['--test', '--test-force-exit', '--test-concurrency=4', ...files];
+const child = spawn(process.execPath, args, {
   stdio: 'inherit',
   env: {
     ...process.env,

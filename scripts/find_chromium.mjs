@@ -1,10 +1,21 @@
 // Finds chromium for the browser tests: CHROMIUM_PATH, then PATH; on Debian as root it installs Debian's package.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
+import { delimiter, resolve } from 'node:path';
 
+/** The first executable file called `name` in the folders of PATH, as the shell would find it. */
 export function onPath(name) {
-  const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-  return r.status === 0 ? r.stdout.trim() : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    // An empty or relative entry is taken from the working folder, as the shell does.
+    const p = resolve(dir, name);
+    try {
+      accessSync(p, constants.X_OK);
+      if (statSync(p).isFile()) return p;
+    } catch {
+      // Not here.
+    }
+  }
+  return undefined;
 }
 
 export function isDebian() {

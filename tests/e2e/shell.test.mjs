@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
+import { serviceWorkerInControl } from '../in_page.mjs';
 import { launch, openApp } from './browser.mjs';
 
 let browser;
@@ -92,13 +93,7 @@ describe('the installable app', () => {
   it('opens with no network after its first visit, its fonts and scripts served from the cache', async () => {
     const { context, page, errors } = await openApp(browser, { serviceWorkers: 'allow' });
     await home(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((r) =>
-          navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
-        );
-    });
+    await page.evaluate(serviceWorkerInControl);
     await context.setOffline(true);
     const failed = [];
     page.on('requestfailed', (r) => failed.push(r.url()));

@@ -14,27 +14,26 @@
 //   close()                  ends the browser
 // and `waitFor`, added here.
 
+import { eventually } from '../eventually.mjs';
+
 export const WAIT_MS = 15_000;
+// How long a page may take to load, in either engine.
+export const LOAD_MS = 30_000;
 
 /** Adds `waitFor(fn, ...args)`: polls `fn` in the page until it returns a truthy value, which it resolves to. */
 export function withWaits(page) {
   page.waitFor = async (fn, ...args) => {
-    const end = Date.now() + WAIT_MS;
-    let last;
-    for (;;) {
-      try {
+    try {
+      return await eventually(async () => {
+        // A page in the middle of loading cannot run scripts yet: its error counts as a falsy value.
         const value = await page.evaluate(fn, ...args);
-        if (value) return value;
-        last = value;
-      } catch (e) {
-        // A page in the middle of loading cannot run scripts yet.
-        last = e;
-      }
-      if (Date.now() > end) {
-        const why = last instanceof Error ? last.message : JSON.stringify(last);
-        throw new Error(`Timed out waiting in the page for ${fn.name || String(fn)} (last: ${why})`);
-      }
-      await new Promise((r) => setTimeout(r, 50));
+        if (!value) throw new Error(String(JSON.stringify(value)));
+        return value;
+      }, WAIT_MS);
+    } catch (e) {
+      throw new Error(`Timed out waiting in the page for ${fn.name || String(fn)} (last: ${e.message})`, {
+        cause: e,
+      });
     }
   };
   // As a person does, a click waits for its target to be laid out, at rest, in view and not covered.

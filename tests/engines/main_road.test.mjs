@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { buildAndServe } from '../../scripts/serve_build.mjs';
 import { startEngine } from './driver.mjs';
 import { eventually } from '../eventually.mjs';
+import { serviceWorkerInControl } from '../in_page.mjs';
 
 const BASE_URL = process.env.BASE_URL;
 // What scripts/e2e.mjs found: each engine's paths, and why any engine is left out.
@@ -246,13 +247,7 @@ const FLOWS = {
     let serving = true;
     try {
       const page = await open(server.url);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (!navigator.serviceWorker.controller)
-          await new Promise((r) =>
-            navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
-          );
-      });
+      await page.evaluate(serviceWorkerInControl);
       await server.close();
       serving = false;
       await assert.rejects(fetch(server.url), 'the server is stopped');

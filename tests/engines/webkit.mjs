@@ -1,76 +1,22 @@
 // WebKit: WebKitGTK's MiniBrowser, driven by WebKitWebDriver over W3C WebDriver, in a display of Xvfb's
 // own (MiniBrowser's headless mode needs a display too). One Xvfb and one driver serve every page; each
 // page is a session of its own, so a new MiniBrowser with no storage of an earlier one.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { withWaits } from './driver.mjs';
+import { eventually } from '../eventually.mjs';
+import { LOAD_MS, withWaits } from './driver.mjs';
+import { printed, removeFolder, startGroup, step, tempFolder } from './processes.mjs';
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 const KEYS = { Backspace: '\uE003', Tab: '\uE004', Enter: '\uE007', Escape: '\uE00C' };
 
-// Each child leads a process group of its own, so the browser and web processes it starts end with it,
-// also when this process exits or is interrupted without its tests' clean-up (being in groups of their
-// own, they do not get the terminal's signals).
-const groups = new Set();
-const killGroup = (child, signal = 'SIGKILL') => {
-  try {
-    process.kill(-child.pid, signal);
-  } catch {
-    // Already gone.
-  }
-};
-const homes = new Set();
-const cleanUp = () => {
-  groups.forEach((child) => killGroup(child));
-  homes.forEach((home) => rmSync(home, { recursive: true, force: true }));
-};
-process.on('exit', cleanUp);
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.once(signal, () => {
-    cleanUp();
-    process.kill(process.pid, signal);
-  });
-}
-
-function startGroup(command, args, options) {
-  const child = spawn(command, args, { ...options, detached: true });
-  groups.add(child);
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  let log = '';
-  child.stderr?.on('data', (d) => (log = (log + d).slice(-4000)));
-  return {
-    child,
-    exited,
-    log: () => log,
-    async stop() {
-      killGroup(child, 'SIGTERM');
-      const late = setTimeout(() => killGroup(child), 2000);
-      await exited;
-      clearTimeout(late);
-      killGroup(child);
-      groups.delete(child);
-    },
-  };
-}
-
-// Xvfb picks a free display itself and writes its number to the descriptor it is given.
-async function startXvfb(xvfb) {
-  const x = startGroup(xvfb, ['-displayfd', '3', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
-  const display = await new Promise((resolve, reject) => {
-    let out = '';
-    x.child.stdio[3].on('data', (d) => {
-      out += d;
-      if (out.includes('\n')) resolve(`:${out.trim()}`);
-    });
-    x.exited.then((code) => reject(new Error(`Xvfb exited (${code}): ${x.log()}`)));
-  });
-  return { ...x, display };
-}
+// Deadlines of the start-up steps: each takes a second or two, but the machine may be shared and busy.
+// Xvfb and the driver together stay under the 60 s the tests give an engine's start.
+const XVFB_MS = 20_000;
+const DRIVER_MS = 20_000;
+const SESSION_MS = 30_000;
+// Any other command; a script in the page has 30 s of the driver's own.
+const COMMAND_MS = 60_000;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -84,72 +30,87 @@ function freePort() {
 }
 
 export async function start({ driver, browser, xvfb }) {
-  const home = mkdtempSync(join(tmpdir(), 'webkit-engine-'));
-  homes.add(home);
-  const x = await startXvfb(xvfb);
-  const port = await freePort();
-  const env = {
-    ...process.env,
-    DISPLAY: x.display,
-    GDK_BACKEND: 'x11',
-    // No accessibility bus to wait for, and the browser's caches and data in a folder of this run.
-    NO_AT_BRIDGE: '1',
-    XDG_CACHE_HOME: join(home, 'cache'),
-    XDG_CONFIG_HOME: join(home, 'config'),
-    XDG_DATA_HOME: join(home, 'data'),
-  };
-  delete env.WAYLAND_DISPLAY;
-  const d = startGroup(driver, [`--port=${port}`, '--replace-on-new-session'], {
-    env,
-    stdio: ['ignore', 'ignore', 'pipe'],
+  const home = tempFolder('webkit-engine-');
+  // Xvfb picks a free display itself and writes its number to the descriptor it is given.
+  const x = startGroup(xvfb, ['-displayfd', '3', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
   });
+  let d;
   const stop = async () => {
-    await d.stop();
+    await d?.stop();
     await x.stop();
-    rmSync(home, { recursive: true, force: true });
-    homes.delete(home);
+    removeFolder(home);
   };
-
-  const request = async (method, path, body) => {
-    const res = await fetch(`http://127.0.0.1:${port}${path}`, {
+  let port;
+  const request = async (method, path, body, signal) => {
+    const fail = (e) => {
+      throw new Error(`WebDriver ${method} ${path}: ${e.message}`, { cause: e });
+    };
+    const { value } = await fetch(`http://127.0.0.1:${port}${path}`, {
       method,
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
-      signal: AbortSignal.timeout(60_000),
-    });
-    const { value } = await res.json();
+      signal: AbortSignal.any([AbortSignal.timeout(COMMAND_MS), ...(signal ? [signal] : [])]),
+    })
+      .then((res) => res.json())
+      .catch(fail);
     if (value?.error) throw new Error(`WebDriver ${method} ${path}: ${value.error}: ${value.message}`);
     return value;
   };
 
   try {
-    const end = Date.now() + 20_000;
-    for (;;) {
-      const ready = await request('GET', '/status').then(
-        (s) => s.ready !== false,
-        () => false,
-      );
-      if (ready) break;
-      if (Date.now() > end || d.child.exitCode !== null)
-        throw new Error(`WebKitWebDriver did not start: ${d.log()}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    const display = await step(x, "Xvfb's display number", XVFB_MS, () =>
+      printed(x.child.stdio[3], /^(\d+)\n/),
+    );
+    port = await freePort();
+    const env = {
+      ...process.env,
+      DISPLAY: `:${display}`,
+      GDK_BACKEND: 'x11',
+      // No accessibility bus to wait for, and the browser's caches and data in a folder of this run.
+      NO_AT_BRIDGE: '1',
+      XDG_CACHE_HOME: join(home, 'cache'),
+      XDG_CONFIG_HOME: join(home, 'config'),
+      XDG_DATA_HOME: join(home, 'data'),
+    };
+    delete env.WAYLAND_DISPLAY;
+    d = startGroup(driver, [`--port=${port}`, '--replace-on-new-session'], {
+      env,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    // Polled until the driver says it is ready; the step's end stops the polling.
+    await step(d, "WebKitWebDriver's /status", DRIVER_MS, (signal) =>
+      eventually(
+        async () => {
+          const status = await request('GET', '/status', undefined, signal);
+          if (status.ready === false) throw new Error('not ready');
+        },
+        Infinity,
+        signal,
+      ),
+    );
   } catch (e) {
     await stop();
     throw e;
   }
+  const session = {
+    capabilities: {
+      alwaysMatch: {
+        browserName: 'MiniBrowser',
+        // Without --automation MiniBrowser never answers the driver.
+        'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] },
+      },
+    },
+  };
+  // What the driver and MiniBrowser printed, after a failure in a page.
+  const said = (e) =>
+    new Error(`${e.message}\nWebKitWebDriver and MiniBrowser said:\n${d.log()}`, { cause: e });
 
   return {
     async open(url, { width, height }) {
-      const { sessionId } = await request('POST', '/session', {
-        capabilities: {
-          alwaysMatch: {
-            browserName: 'MiniBrowser',
-            // Without --automation MiniBrowser never answers the driver.
-            'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] },
-          },
-        },
-      });
+      const { sessionId } = await step(d, "MiniBrowser's WebDriver session", SESSION_MS, (signal) =>
+        request('POST', '/session', session, signal),
+      );
       const s = (method, path, body) => request(method, `/session/${sessionId}${path}`, body);
       const keys = (values) =>
         s('POST', '/actions', {
@@ -180,16 +141,20 @@ export async function start({ driver, browser, xvfb }) {
         type: (text) => keys([...text]),
         press: (key) => keys([KEYS[key] ?? key]),
         setWindowSize: (w, h) => s('POST', '/window/rect', { width: w, height: h }).then(() => undefined),
-        reload: () => s('POST', '/refresh', {}).then(() => undefined),
+        async reload() {
+          await s('POST', '/refresh', {}).catch((e) => {
+            throw said(e);
+          });
+        },
         close: () => s('DELETE', '').then(() => undefined),
       });
       try {
-        await s('POST', '/timeouts', { script: 30_000, pageLoad: 30_000 });
+        await s('POST', '/timeouts', { script: 30_000, pageLoad: LOAD_MS });
         await page.setWindowSize(width, height);
         await s('POST', '/url', { url });
       } catch (e) {
         await page.close().catch(() => {});
-        throw new Error(`${e.message}\nWebKitWebDriver and MiniBrowser said:\n${d.log()}`, { cause: e });
+        throw said(e);
       }
       return page;
     },
