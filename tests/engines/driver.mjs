@@ -7,6 +7,8 @@
 //                            resolves to its JSON-like result, awaited if it is a promise
 //   click(selector)          a real pointer click, through the protocol, on the first element that matches,
 //                            once it can be clicked
+//   tap(x, y)                a touch at a point of the window, through the protocol: a touch in Gecko (which
+//                            scrolls nothing by touch); WebKitGTK's driver sends a touch pointer as the mouse
 //   type(text) / press(key)  real key input, through the protocol, into the focused element; `key` is a
 //                            key name such as "Backspace"
 //   setWindowSize(w, h)      resizes the window, as turning a phone does

@@ -81,6 +81,7 @@ export async function start({ firefox }) {
         return withWaits({
           evaluate: (fn, ...args) => page.evaluate(fn, ...args),
           click: (selector) => page.click(selector),
+          tap: (x, y) => page.touchscreen.tap(x, y),
           type: (text) => page.keyboard.type(text),
           press: (key) => page.keyboard.press(key),
           // Headless Firefox draws the page at its viewport's size, which is what the page sees.

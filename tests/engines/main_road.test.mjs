@@ -241,6 +241,44 @@ const FLOWS = {
     );
   },
 
+  // Gecko made the rows' scroll box a Tab stop of its own, named like the field, before the first row.
+  'Tab from the field goes to the first row': async (open) => {
+    const page = await open();
+    await page.click(FIELD('en-kh'));
+    await page.waitFor(focusIn, FIELD('en-kh'));
+    await page.press('Tab');
+    await page.waitFor(focusIn, `${HOME} [data-tab="en-kh"] [role="listitem"]:first-child button`);
+  },
+
+  // The second tap of a double tap on a row pressed whatever the entry page has under it.
+  'a double tap on a row opens its entry page and presses nothing on it': async (open) => {
+    const page = await open();
+    const [x, y] = await page.evaluate(() => {
+      window.__pressed = [];
+      document.addEventListener(
+        'click',
+        (e) => window.__pressed.push(e.target.closest('button')?.ariaLabel ?? e.target.textContent),
+        true,
+      );
+      const r = document
+        .querySelector('[data-route="/HomeView"] [data-tab="en-kh"] [role="listitem"] button')
+        .getBoundingClientRect();
+      return [r.left + r.width / 2, r.top + r.height / 2];
+    });
+    await page.tap(x, y);
+    await new Promise((r) => setTimeout(r, 120));
+    await page.tap(x, y);
+    await page.waitFor((selector) => !!document.querySelector(selector), `${ENTRY} [data-page="detail"]`);
+    await settle();
+    const covered = await page.evaluate(
+      (px, py) => document.elementFromPoint(px, py).closest('button')?.ariaLabel,
+      x,
+      y,
+    );
+    assert.equal(covered, `Speak ${EN[0].name}`, 'the speak button lies where the row was');
+    assert.deepEqual(await page.evaluate(() => window.__pressed), [EN[0].name]);
+  },
+
   'after a first visit it opens with the server stopped': async (open) => {
     // A server of its own, which this flow stops.
     const server = await buildAndServe({ skipBuild: true });

@@ -138,6 +138,21 @@ export async function start({ driver, browser, xvfb }) {
           const element = await s('POST', '/element', { using: 'css selector', value: selector });
           await s('POST', `/element/${element[ELEMENT]}/click`, {});
         },
+        tap: (x, y) =>
+          s('POST', '/actions', {
+            actions: [
+              {
+                type: 'pointer',
+                id: 'finger',
+                parameters: { pointerType: 'touch' },
+                actions: [
+                  { type: 'pointerMove', duration: 0, x: Math.round(x), y: Math.round(y) },
+                  { type: 'pointerDown', button: 0 },
+                  { type: 'pointerUp', button: 0 },
+                ],
+              },
+            ],
+          }),
         type: (text) => keys([...text]),
         press: (key) => keys([KEYS[key] ?? key]),
         setWindowSize: (w, h) => s('POST', '/window/rect', { width: w, height: h }).then(() => undefined),
