@@ -89,9 +89,10 @@ export class InterstitialAd {
     this.phase = 'showing';
     this.takeAway = creative.present({
       onClose: () => {
+        // Once, however many ways the creative reports it; after a disposal, never.
+        if (this.phase !== 'showing') return;
         this.takeAway?.();
         this.takeAway = undefined;
-        if (this.isDisposed) return;
         this.phase = 'closed';
         this.emit(MobileAdEvent.closed);
       },
