@@ -12,6 +12,11 @@ const table = (name: string) =>
 enTableSource.provide(table('en_model.json'));
 khTableSource.provide(table('kh_model.json'));
 
+// jsdom's dialog has no showModal (nor a top layer to put it in): opening it is all the tests need of it.
+HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+  this.open = true;
+};
+
 afterEach(() => {
   cleanup();
   window.localStorage.clear();

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { addPageStep, layerOpen, setPageFocus, type BackStep } from './back_stack';
 import { pendingLoadOf } from './lazy_page';
 import { ChangeNotifier } from './notifier';
 
@@ -216,24 +217,44 @@ const CONTROLS =
 function useFocusFollowsStack(stack: readonly PageRoute[]): Map<PageRoute, HTMLElement> {
   const [boxes] = useState(() => new Map<PageRoute, HTMLElement>());
   const [openers] = useState(() => new WeakMap<PageRoute, Element>());
+  // Where focus was last in each page, or where the page took it: where it goes back to when a layer over
+  // the pages closes.
+  const [places] = useState(() => new WeakMap<PageRoute, HTMLElement>());
   const shown = useRef(stack);
   // WebKit leaves focus where it was when a button is clicked: the control clicked opened the page.
   const clicked = useRef<Element | null>(null);
   useEffect(() => {
+    const remember = (target: Element | null) => {
+      if (!(target instanceof HTMLElement)) return;
+      for (const [route, box] of boxes) if (box.contains(target)) places.set(route, target);
+    };
     const onClick = (e: Event) => {
       clicked.current = e.target instanceof Element ? e.target.closest(CONTROLS) : null;
+      remember(clicked.current);
     };
     const onKey = () => (clicked.current = null);
+    const onFocus = (e: FocusEvent) => remember(e.target as Element | null);
     document.addEventListener('click', onClick, true);
     document.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocus, true);
+    setPageFocus(() => {
+      const top = shown.current[shown.current.length - 1];
+      const box = top && boxes.get(top);
+      if (!box) return;
+      const place = places.get(top);
+      (place?.isConnected && box.contains(place) ? place : placeIn(box))?.focus({ preventScroll: true });
+    });
     return () => {
       document.removeEventListener('click', onClick, true);
       document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocus, true);
+      setPageFocus(undefined);
     };
-  }, []);
+  }, [boxes, places]);
 
   // After the new page's first paint, as the page beneath is hidden: focus lays out what it moves to, so
-  // doing it as the page is committed would hold up the frame that shows it.
+  // doing it as the page is committed would hold up the frame that shows it. A layer open over the pages
+  // (an ad shown by the tap that opened the page) keeps focus; the page takes it when the layer closes.
   useEffect(() => {
     const before = shown.current;
     shown.current = stack;
@@ -241,6 +262,11 @@ function useFocusFollowsStack(stack: readonly PageRoute[]): Map<PageRoute, HTMLE
     if (!top || top === before[before.length - 1]) return;
     const box = boxes.get(top);
     if (!box) return;
+    const focus = (target: HTMLElement | null) => {
+      if (!target) return;
+      places.set(top, target);
+      if (!layerOpen()) target.focus({ preventScroll: true });
+    };
     if (!before.includes(top)) {
       const active = document.activeElement;
       const opener = clicked.current?.isConnected
@@ -250,18 +276,16 @@ function useFocusFollowsStack(stack: readonly PageRoute[]): Map<PageRoute, HTMLE
           : null;
       if (opener) openers.set(top, opener);
       clicked.current = null;
-      focusInto(box);
+      focus(placeIn(box));
       return;
     }
     // Uncovered: give focus back to what opened the page closed last.
     const closed = before.find((route) => !stack.includes(route));
     const opener = closed && openers.get(closed);
-    if (opener instanceof HTMLElement && opener.isConnected && box.contains(opener)) {
-      opener.focus({ preventScroll: true });
-    } else {
-      focusInto(box);
-    }
-  }, [stack, boxes, openers]);
+    focus(
+      opener instanceof HTMLElement && opener.isConnected && box.contains(opener) ? opener : placeIn(box),
+    );
+  }, [stack, boxes, openers, places]);
   return boxes;
 }
 
@@ -313,48 +337,38 @@ function useTapGuard(stack: readonly PageRoute[], boxes: Map<PageRoute, HTMLElem
   }, [boxes]);
 }
 
-function focusInto(box: HTMLElement): void {
+/** Where a page takes focus: its heading (made focusable), else its first control. */
+function placeIn(box: HTMLElement): HTMLElement | null {
   const heading = box.querySelector<HTMLElement>('h1, h2, [role="heading"]');
-  if (heading) {
-    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
-    return;
-  }
-  box.querySelector<HTMLElement>(CONTROLS)?.focus({ preventScroll: true });
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading ?? box.querySelector<HTMLElement>(CONTROLS);
 }
 
-/** Keeps one history entry per pushed page, so the browser's or phone's back button pops the top page. */
+/**
+ * Gives each pushed page a step of the back button (`back_stack.ts`), so the browser's or phone's back
+ * button pops the top page once no layer covers it.
+ */
 function useBrowserBack(nav: NavigatorState): void {
   useEffect(() => {
-    if (typeof window === 'undefined' || !window.history) return;
-    let depth = nav.stack.length;
-    let expectedPops = 0;
+    const steps = new Map<PageRoute, BackStep>();
     const onChange = () => {
-      const now = nav.stack.length;
-      if (now > depth) {
-        for (let i = depth; i < now; i++) window.history.pushState({ navDepth: i + 1 }, '');
-      } else if (now < depth) {
-        // Popped in the app: drop the matching history entries; the one popstate that follows is ours.
-        expectedPops++;
-        window.history.go(-(depth - now));
+      for (const [route, step] of steps) {
+        if (nav.stack.includes(route)) continue;
+        steps.delete(route);
+        step.remove();
       }
-      depth = now;
-    };
-    const onPopState = () => {
-      if (expectedPops > 0) {
-        expectedPops--;
-        return;
-      }
-      if (nav.canPop()) {
-        depth = nav.stack.length - 1;
-        nav.pop();
+      for (const route of nav.stack.slice(1)) {
+        if (steps.has(route)) continue;
+        // The steps above it close first: when back reaches this one, its page is on top.
+        const step = addPageStep(() => nav.pop());
+        steps.set(route, step);
       }
     };
+    onChange();
     nav.addListener(onChange);
-    window.addEventListener('popstate', onPopState);
     return () => {
       nav.removeListener(onChange);
-      window.removeEventListener('popstate', onPopState);
+      for (const step of steps.values()) step.remove();
     };
   }, [nav]);
 }

@@ -67,6 +67,37 @@ describe('the network the settings choose', () => {
   });
 });
 
+// A module of the facility reached without its index used to throw, and the throw read as an ad with no fill.
+describe('the facility reached through a module of its own, with no index loaded', () => {
+  it.each<[AdProvider, MobileAdEvent, NativeAdLoadState]>([
+    ['sample', MobileAdEvent.loaded, 'loadCompleted'],
+    ['none', MobileAdEvent.failedToLoad, 'loadError'],
+  ])(
+    'with the provider "%s": the full-screen ad reports %s, the native one %s',
+    async (name, event, state) => {
+      vi.resetModules();
+      const fresh = await import('../../src/platform/settings');
+      (fresh.settings as { adProvider: AdProvider }).adProvider = name;
+      const { InterstitialAd } = await import('../../src/platform/ads/interstitial');
+      const { NativeAdController } = await import('../../src/platform/ads/native');
+
+      const events: MobileAdEvent[] = [];
+      const ad = new InterstitialAd({ adUnitId: 'unit', targetingInfo, listener: (e) => events.push(e) });
+      await ad.load();
+      expect(events.map(String)).toEqual([String(event)]);
+
+      const controller = new NativeAdController();
+      const done = new Promise<NativeAdLoadState>((resolve) =>
+        controller.stateChanged.listen((s) => s !== 'loading' && resolve(s)),
+      );
+      controller.setAdUnitID('unit');
+      expect(await done).toBe(state);
+      controller.dispose();
+      await ad.dispose();
+    },
+  );
+});
+
 const text = { fontSize: 12, color: 0xff000000, isVisible: true };
 const nativeOptions = {
   showMediaContent: false,

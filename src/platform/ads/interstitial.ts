@@ -38,12 +38,7 @@ export class InterstitialAd {
   load(): Promise<boolean> {
     if (this.phase !== 'new' && this.phase !== 'failed') return Promise.resolve(this.phase !== 'disposed');
     this.phase = 'loading';
-    let request: Promise<InterstitialCreative>;
-    try {
-      request = adNetwork().loadInterstitial(this.adUnitId, this.targetingInfo);
-    } catch (e) {
-      request = Promise.reject(e);
-    }
+    const request = adNetwork().loadInterstitial(this.adUnitId, this.targetingInfo);
     return request.then(
       (creative) => {
         if (this.isDisposed) return false;
@@ -94,9 +89,10 @@ export class InterstitialAd {
     this.phase = 'showing';
     this.takeAway = creative.present({
       onClose: () => {
+        // Once, however many ways the creative reports it; after a disposal, never.
+        if (this.phase !== 'showing') return;
         this.takeAway?.();
         this.takeAway = undefined;
-        if (this.isDisposed) return;
         this.phase = 'closed';
         this.emit(MobileAdEvent.closed);
       },

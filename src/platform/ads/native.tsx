@@ -42,12 +42,7 @@ export class NativeAdController {
     if (this.disposed || unit === undefined) return;
     const request = ++this.request;
     this.report('loading');
-    let load: Promise<NativeCreative>;
-    try {
-      load = adNetwork().loadNative(unit);
-    } catch (e) {
-      load = Promise.reject(e);
-    }
+    const load = adNetwork().loadNative(unit);
     load.then(
       (creative) => {
         if (this.disposed || request !== this.request) return;

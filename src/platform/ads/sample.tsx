@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { addLayerStep } from '../back_stack';
 import { css, type Color } from '../color';
 import type { AdNetwork, InterstitialCreative, NativeCreative } from './network';
 import type { NativeAdOptions, NativeAdType, NativeTextStyle } from './types';
@@ -40,15 +41,20 @@ export class SampleAdNetwork implements AdNetwork {
 }
 
 function presentSampleInterstitial({ onClose, onClick }: { onClose: () => void; onClick: () => void }) {
-  const root = document.createElement('div');
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-modal', 'true');
+  // Modal: the page beneath is inert to Tab and pointer alike, and Escape closes the dialog.
+  const root = document.createElement('dialog');
   root.setAttribute('aria-label', 'Sample full-screen ad');
   root.dataset.sampleAd = 'interstitial';
   Object.assign(root.style, {
     position: 'fixed',
     inset: '0',
-    zIndex: '2000',
+    // A modal dialog is drawn as a box in the middle, with a margin and a border; this one covers the screen.
+    width: '100%',
+    height: '100%',
+    maxWidth: 'none',
+    maxHeight: 'none',
+    margin: '0',
+    border: '0',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -86,13 +92,20 @@ function presentSampleInterstitial({ onClose, onClick }: { onClose: () => void; 
   const more = button('Learn more', '#17795a', onClick);
   const close = button('Close', 'rgba(0, 0, 0, 0.35)', onClose);
   close.setAttribute('aria-label', 'Close the ad');
-  root.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') onClose();
-  });
   root.append(badge, heading, text, more, close);
+  // Closed by the browser (Escape), it goes as by its button.
+  root.addEventListener('close', onClose);
+  // On a phone the back button closes the ad, and the page beneath stays.
+  const back = addLayerStep(onClose);
   document.body.append(root);
+  root.showModal();
   close.focus();
-  return () => root.remove();
+  return () => {
+    root.removeEventListener('close', onClose);
+    root.remove();
+    // Focus returns to the page once the dialog is gone and the page is no longer inert.
+    back.remove();
+  };
 }
 
 function button(label: string, background: string, onPress: () => void): HTMLButtonElement {

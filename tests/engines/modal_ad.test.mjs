@@ -1,0 +1,141 @@
+// The full-screen ad as a modal layer in Gecko and WebKit: Tab stays inside it, and the back button and
+// Escape close it, leaving the entry page beneath as it was with focus on its heading. Each flow is written
+// once, against the driver in driver.mjs, and runs in every engine that scripts/e2e.mjs found.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startEngine } from './driver.mjs';
+import { eventually } from '../eventually.mjs';
+
+const BASE_URL = process.env.BASE_URL;
+const ENGINES = JSON.parse(process.env.ENGINES ?? '{}');
+const SKIPPED = JSON.parse(process.env.SKIPPED_ENGINES ?? '[]');
+
+// MiniBrowser's toolbar keeps its window at least about 450 wide; this is of the phone class.
+const PORTRAIT = { width: 450, height: 900 };
+const FLOW_TIMEOUT = { timeout: 90_000 };
+// The ad's console lines, each event once.
+const EVENTS = ['loaded', 'opened', 'impression', 'closed'].map(
+  (e) => `InterstitialAd event MobileAdEvent.${e}`,
+);
+
+const HOME = '[data-route="/HomeView"]';
+const FIRST_ROW = `${HOME} [data-tab="en-kh"] [role="listitem"][aria-posinset="1"] button`;
+const ENTRY = '[data-route="/DetailView"]';
+const BACK = `${ENTRY} header button[aria-label="Back"]`;
+
+// In-page readings. Each is sent to the page as source, so it uses nothing but its arguments.
+
+const rowsShown = () =>
+  !!document.querySelector('[data-route="/HomeView"] [data-tab="en-kh"] [role="listitem"]');
+const onlyHome = () =>
+  document.querySelectorAll('[data-route]').length === 1 &&
+  !document.querySelector('[data-route="/HomeView"]').inert;
+const adShown = () => !!document.querySelector('dialog[data-sample-ad]')?.open;
+const adGone = () => !document.querySelector('[data-sample-ad="interstitial"]');
+
+/** The focused element: which control of the ad, or where beneath it, or "none" when the page has no focus. */
+function focusOf() {
+  const el = document.activeElement;
+  if (!el || el === document.body) return 'none';
+  const name = el.getAttribute('aria-label') || el.textContent.trim();
+  if (el.closest('[data-sample-ad]')) return `ad: ${name}`;
+  return `${el.closest('[data-route]')?.dataset.route} ${el.tagName.toLowerCase()}: ${name}`;
+}
+
+/** The pages on the stack, and the entry page's headword. */
+function pagesOf() {
+  return {
+    routes: [...document.querySelectorAll('[data-route]')].map((p) => p.dataset.route),
+    headword: document.querySelector('[data-route="/DetailView"] header h1')?.textContent,
+  };
+}
+
+/** Keeps the page's console lines of the full-screen ad, which the driver does not hear. */
+function recordAdEvents() {
+  window.__adEvents = [];
+  const log = console.log;
+  console.log = (...args) => {
+    const line = args.join(' ');
+    if (line.startsWith('InterstitialAd event ')) window.__adEvents.push(line);
+    log(...args);
+  };
+}
+
+/** Three taps on the first row, back to the home screen after each of the first two: the third shows the ad. */
+async function tapUntilAd(page) {
+  await page.evaluate(recordAdEvents);
+  const headword = await page.evaluate((s) => document.querySelector(s).textContent, FIRST_ROW);
+  for (let i = 0; i < 3; i++) {
+    await page.click(FIRST_ROW);
+    await page.waitFor((s) => !!document.querySelector(`${s} [data-page="detail"]`), ENTRY);
+    if (i === 2) break;
+    await page.click(BACK);
+    await page.waitFor(onlyHome);
+  }
+  await page.waitFor(adShown);
+  // A mark on the entry page's element: the page after the ad is the same, not built again.
+  await page.evaluate((s) => (document.querySelector(s).dataset.marked = 'yes'), ENTRY);
+  return headword;
+}
+
+/** Once the ad has gone: the entry page as it was, focus on its heading, and the ad's events. */
+async function assertEntryAsItWas(page, headword) {
+  await page.waitFor(adGone);
+  assert.deepEqual(await page.evaluate(pagesOf), { routes: ['/HomeView', '/DetailView'], headword });
+  assert.equal(await page.evaluate((s) => document.querySelector(s).dataset.marked, ENTRY), 'yes');
+  await eventually(async () => assert.equal(await page.evaluate(focusOf), `/DetailView h1: ${headword}`));
+  assert.deepEqual(await page.evaluate(() => window.__adEvents), EVENTS);
+}
+
+const FLOWS = {
+  'Tab stays inside the ad, and Escape closes it with focus on the entry page': async (page) => {
+    const headword = await tapUntilAd(page);
+    const seen = [await page.evaluate(focusOf)];
+    for (let i = 0; i < 6; i++) {
+      await page.press('Tab');
+      seen.push(await page.evaluate(focusOf));
+    }
+    assert.equal(seen[0], 'ad: Close the ad');
+    // Past its last control focus may leave the document for the browser's own controls, never for the page.
+    const beneath = seen.filter((f) => f !== 'none' && !f.startsWith('ad: '));
+    assert.deepEqual(beneath, [], `Tab reached ${seen.join(', ')}`);
+    assert.ok(seen.includes('ad: Learn more'), `Tab reached ${seen.join(', ')}`);
+
+    await page.press('Escape');
+    await assertEntryAsItWas(page, headword);
+  },
+
+  'the back button closes the ad and leaves the entry page; the next back pops it': async (page) => {
+    const headword = await tapUntilAd(page);
+    await page.evaluate(() => history.back());
+    await assertEntryAsItWas(page, headword);
+    await page.evaluate(() => history.back());
+    await page.waitFor(onlyHome);
+    assert.deepEqual(await page.evaluate(() => window.__adEvents), EVENTS);
+  },
+};
+
+describe('the full-screen ad', { concurrency: true }, () => {
+  for (const { name, reason } of SKIPPED) it(name, { skip: reason }, () => {});
+  if (!process.env.ENGINES)
+    it('in Gecko and WebKit', { skip: 'run by scripts/e2e.mjs, which finds them' }, () => {});
+  for (const [name, paths] of Object.entries(ENGINES)) {
+    describe(name, { concurrency: 1 }, () => {
+      let engine;
+      before(async () => (engine = await startEngine(name, paths)), { timeout: 60_000 });
+      after(() => engine?.stop());
+
+      for (const [title, flow] of Object.entries(FLOWS)) {
+        it(title, FLOW_TIMEOUT, async () => {
+          const page = await engine.open(BASE_URL, PORTRAIT);
+          try {
+            await page.waitFor(rowsShown);
+            await flow(page);
+          } finally {
+            await page.close().catch(() => {});
+          }
+        });
+      }
+    });
+  }
+});
