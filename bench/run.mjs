@@ -338,7 +338,9 @@ async function measure(browser, name, url, target) {
   for (let i = 0; i < 30; i++) {
     await tapRow(long.page, target, i % 5, target.detailOpen);
     if (name === 'app') {
-      await long.page.goBack();
+      // Back closes a full-screen ad first, where one shows over the entry page.
+      for (let back = 0; back < 2 && (await long.page.evaluate(target.detailOpen)); back++)
+        await long.page.goBack();
       await long.page.locator(target.row).first().waitFor();
     } else await long.page.locator('#detail').click();
   }

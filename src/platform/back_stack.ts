@@ -62,7 +62,11 @@ function onPopState(e: PopStateEvent): void {
   sync();
 }
 
-function start(): void {
+/**
+ * Marks the entry the app started on and listens for the back button. A step's first use does it too, but
+ * writing the history costs a tap a few milliseconds, so the app does it ahead, when the browser is idle.
+ */
+export function startBackSteps(): void {
   const h = history();
   if (!h || base !== undefined) return;
   base = depthOf(h.state);
@@ -89,7 +93,7 @@ function close(step: Step): void {
 }
 
 function add(step: Step): BackStep {
-  start();
+  startBackSteps();
   // A layer covers every page, so a page pushed while one is open goes beneath it.
   const firstLayer = steps.findIndex((s) => s.layer);
   if (step.layer || firstLayer < 0) steps.push(step);

@@ -8,7 +8,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { addPageStep, layerOpen, setPageFocus, type BackStep } from './back_stack';
+import { addPageStep, layerOpen, setPageFocus, startBackSteps, type BackStep } from './back_stack';
+import { whenIdle } from './idle';
 import { pendingLoadOf } from './lazy_page';
 import { ChangeNotifier } from './notifier';
 
@@ -366,6 +367,7 @@ function useBrowserBack(nav: NavigatorState): void {
     };
     onChange();
     nav.addListener(onChange);
+    whenIdle(startBackSteps);
     return () => {
       nav.removeListener(onChange);
       for (const step of steps.values()) step.remove();
