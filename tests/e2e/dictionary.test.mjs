@@ -339,10 +339,15 @@ describe('focus on the page stack', () => {
     const offset = await list.evaluate((l) => l.scrollTop);
     await page.keyboard.press('Enter');
     await top(page).locator('[data-page="detail"]').waitFor();
+    // Focus moves once the page has painted.
+    const movedTo = (route) =>
+      page.waitForFunction((r) => document.activeElement.closest('[data-route]')?.dataset.route === r, route);
+    await movedTo('/DetailView');
     assert.deepEqual(await focused(page), { route: '/DetailView', text: name });
     await top(page).getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
+    await movedTo('/HomeView');
     assert.deepEqual(await focused(page), { route: '/HomeView', text: name });
     assert.equal(await list.evaluate((l) => l.scrollTop), offset);
     await context.close();

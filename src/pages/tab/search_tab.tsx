@@ -139,12 +139,13 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
   );
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The matches of a new query are shown from the first: the offset of the last list means nothing to
-  // them. Set before the new rows are drawn, while the field's input leaves layout clean.
+  // The list's offset as its scroll events report it: reading it from the box would lay out the field
+  // that has just changed.
+  const listTop = useRef(0);
+  // The matches of a new query are shown from the first: the offset of the last list means nothing to them.
   const onChanged = useCallback((text: string) => {
     const lower = text.toLowerCase();
-    const list = scrollRef.current;
-    if (list && list.scrollTop > 0) list.scrollTop = 0;
+    if (listTop.current > 0 && scrollRef.current) scrollRef.current.scrollTop = 0;
     setQuery(lower);
     console.log(lower);
   }, []);
@@ -194,7 +195,8 @@ export function SearchTab<E>({ kind }: { kind: SearchTabKind<E> }) {
 
   const listShown = shown && !table.source;
   // Every row is 50 high: only the rows in view are drawn, and no row is measured.
-  const { start, end } = useFixedRows(scrollRef, listShown, rows.length, ROW_HEIGHT, 4);
+  const { start, end, top } = useFixedRows(scrollRef, listShown, rows.length, ROW_HEIGHT, 4);
+  listTop.current = top;
   const label = kind.title(S.of(context));
 
   return (

@@ -6,6 +6,11 @@ export interface RowRange {
   end: number;
 }
 
+/** The rows to draw, and the box's offset as its last scroll event gave it (no layout is read for it). */
+export interface FixedRows extends RowRange {
+  top: number;
+}
+
 /**
  * The rows of a list of equal rows that its scroll box shows, with `overscan` more on either side. The box's
  * offset comes from its scroll events and its height from a resize observer, so nothing is read from layout
@@ -17,7 +22,7 @@ export function useFixedRows(
   count: number,
   rowHeight: number,
   overscan: number,
-): RowRange {
+): FixedRows {
   const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
 
   useEffect(() => {
@@ -46,7 +51,7 @@ export function useFixedRows(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [box, mounted]);
 
-  return rowRange(view.top, view.height, count, rowHeight, overscan);
+  return { ...rowRange(view.top, view.height, count, rowHeight, overscan), top: view.top };
 }
 
 /**
