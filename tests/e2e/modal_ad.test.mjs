@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { home, launch, openApp, SIZES, top } from './browser.mjs';
 import { eventually } from '../eventually.mjs';
+import { focusOf } from '../in_page.mjs';
 
 const CLOSED = 'InterstitialAd event MobileAdEvent.closed';
 
@@ -13,15 +14,6 @@ const entry = (page) => top(page, '/DetailView');
 const ad = (page) => page.getByRole('dialog', { name: 'Sample full-screen ad' });
 const routes = (page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((p) => p.dataset.route));
-
-/** The focused element: which control of the ad, or where beneath it, or "none" when the page has no focus. */
-function focusOf() {
-  const el = document.activeElement;
-  if (!el || el === document.body) return 'none';
-  const name = el.getAttribute('aria-label') || el.textContent.trim();
-  if (el.closest('[data-sample-ad]')) return `ad: ${name}`;
-  return `${el.closest('[data-route]')?.dataset.route} ${el.tagName.toLowerCase()}: ${name}`;
-}
 
 /**
  * Three taps on rows make the ad show, over the entry page the third tap opened on a phone. On a phone each

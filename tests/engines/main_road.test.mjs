@@ -1,18 +1,14 @@
 // The main road in Gecko and WebKit: start, search, the entry page and back, the Khmer tab, a turn of the
 // window, reloads, the stored theme and a start with no server. Each flow is written once, against the
 // driver in driver.mjs, and runs in every engine that scripts/e2e.mjs found.
-import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { buildAndServe } from '../../scripts/serve_build.mjs';
-import { startEngine } from './driver.mjs';
+import { inEveryEngine, PORTRAIT } from './every_engine.mjs';
 import { eventually } from '../eventually.mjs';
 import { serviceWorkerInControl } from '../in_page.mjs';
 
 const BASE_URL = process.env.BASE_URL;
-// What scripts/e2e.mjs found: each engine's paths, and why any engine is left out.
-const ENGINES = JSON.parse(process.env.ENGINES ?? '{}');
-const SKIPPED = JSON.parse(process.env.SKIPPED_ENGINES ?? '[]');
 
 const table = (name) =>
   JSON.parse(readFileSync(new URL(`../../src/widget/model/data_model/${name}`, import.meta.url), 'utf8'));
@@ -20,10 +16,8 @@ const EN = table('en_model.json').map((r) => ({ name: r.nameEN, keys: r.searchIn
 const KH = table('kh_model.json').map((r) => ({ name: r.nameKH, keys: r.searchIndexKH }));
 const matching = (rows, key) => rows.filter((r) => r.keys.includes(key)).map((r) => r.name);
 
-// MiniBrowser's toolbar keeps its window at least about 450 wide; both sizes are of the phone class.
-const PORTRAIT = { width: 450, height: 900 };
-const LANDSCAPE = { width: 900, height: 450 };
-const FLOW_TIMEOUT = { timeout: 90_000 };
+// The phone turned: still of the phone class.
+const LANDSCAPE = { width: PORTRAIT.height, height: PORTRAIT.width };
 
 const HOME = '[data-route="/HomeView"]';
 const TAB = (i) => `${HOME} [role="tablist"] > [role="tab"]:nth-child(${i + 1})`;
@@ -298,34 +292,17 @@ const FLOWS = {
   },
 };
 
-// The engines run side by side; the flows in each run one after another (WebKitWebDriver drives one
-// session at a time).
-describe('the main road', { concurrency: true }, () => {
-  for (const { name, reason } of SKIPPED) it(name, { skip: reason }, () => {});
-  if (!process.env.ENGINES)
-    it('in Gecko and WebKit', { skip: 'run by scripts/e2e.mjs, which finds them' }, () => {});
-  for (const [name, paths] of Object.entries(ENGINES)) {
-    describe(name, { concurrency: 1 }, () => {
-      let engine;
-      before(async () => (engine = await startEngine(name, paths)), { timeout: 60_000 });
-      after(() => engine?.stop());
-
-      for (const [title, flow] of Object.entries(FLOWS)) {
-        it(title, FLOW_TIMEOUT, async () => {
-          const pages = [];
-          const open = async (url = BASE_URL) => {
-            const page = await engine.open(url, PORTRAIT);
-            pages.push(page);
-            await page.waitFor(rowsShown, 'en-kh');
-            return page;
-          };
-          try {
-            await flow(open);
-          } finally {
-            for (const page of pages) await page.close().catch(() => {});
-          }
-        });
-      }
-    });
+inEveryEngine('the main road', FLOWS, async (engine, flow) => {
+  const pages = [];
+  const open = async (url = BASE_URL) => {
+    const page = await engine.open(url, PORTRAIT);
+    pages.push(page);
+    await page.waitFor(rowsShown, 'en-kh');
+    return page;
+  };
+  try {
+    await flow(open);
+  } finally {
+    for (const page of pages) await page.close().catch(() => {});
   }
 });

@@ -1,18 +1,12 @@
 // The full-screen ad as a modal layer in Gecko and WebKit: Tab stays inside it, and the back button and
 // Escape close it, leaving the entry page beneath as it was with focus on its heading. Each flow is written
 // once, against the driver in driver.mjs, and runs in every engine that scripts/e2e.mjs found.
-import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startEngine } from './driver.mjs';
+import { inEveryEngine, PORTRAIT } from './every_engine.mjs';
 import { eventually } from '../eventually.mjs';
+import { focusOf } from '../in_page.mjs';
 
 const BASE_URL = process.env.BASE_URL;
-const ENGINES = JSON.parse(process.env.ENGINES ?? '{}');
-const SKIPPED = JSON.parse(process.env.SKIPPED_ENGINES ?? '[]');
-
-// MiniBrowser's toolbar keeps its window at least about 450 wide; this is of the phone class.
-const PORTRAIT = { width: 450, height: 900 };
-const FLOW_TIMEOUT = { timeout: 90_000 };
 // The ad's console lines, each event once.
 const EVENTS = ['loaded', 'opened', 'impression', 'closed'].map(
   (e) => `InterstitialAd event MobileAdEvent.${e}`,
@@ -32,15 +26,6 @@ const onlyHome = () =>
   !document.querySelector('[data-route="/HomeView"]').inert;
 const adShown = () => !!document.querySelector('dialog[data-sample-ad]')?.open;
 const adGone = () => !document.querySelector('[data-sample-ad="interstitial"]');
-
-/** The focused element: which control of the ad, or where beneath it, or "none" when the page has no focus. */
-function focusOf() {
-  const el = document.activeElement;
-  if (!el || el === document.body) return 'none';
-  const name = el.getAttribute('aria-label') || el.textContent.trim();
-  if (el.closest('[data-sample-ad]')) return `ad: ${name}`;
-  return `${el.closest('[data-route]')?.dataset.route} ${el.tagName.toLowerCase()}: ${name}`;
-}
 
 /** The pages on the stack, and the entry page's headword. */
 function pagesOf() {
@@ -115,27 +100,12 @@ const FLOWS = {
   },
 };
 
-describe('the full-screen ad', { concurrency: true }, () => {
-  for (const { name, reason } of SKIPPED) it(name, { skip: reason }, () => {});
-  if (!process.env.ENGINES)
-    it('in Gecko and WebKit', { skip: 'run by scripts/e2e.mjs, which finds them' }, () => {});
-  for (const [name, paths] of Object.entries(ENGINES)) {
-    describe(name, { concurrency: 1 }, () => {
-      let engine;
-      before(async () => (engine = await startEngine(name, paths)), { timeout: 60_000 });
-      after(() => engine?.stop());
-
-      for (const [title, flow] of Object.entries(FLOWS)) {
-        it(title, FLOW_TIMEOUT, async () => {
-          const page = await engine.open(BASE_URL, PORTRAIT);
-          try {
-            await page.waitFor(rowsShown);
-            await flow(page);
-          } finally {
-            await page.close().catch(() => {});
-          }
-        });
-      }
-    });
+inEveryEngine('the full-screen ad', FLOWS, async (engine, flow) => {
+  const page = await engine.open(BASE_URL, PORTRAIT);
+  try {
+    await page.waitFor(rowsShown);
+    await flow(page);
+  } finally {
+    await page.close().catch(() => {});
   }
 });
