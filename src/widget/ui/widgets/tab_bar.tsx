@@ -80,6 +80,11 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
     }
   }, [tabs.length]);
 
+  const settleLater = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  }, [settle]);
+
   const onScroll = useCallback(() => {
     if (swipe.current === 'touched' || performance.now() <= wheelUntil.current) swipe.current = 'moved';
     const el = views.current;
@@ -95,9 +100,8 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
             : last.page;
       heading.current = { page: Math.max(0, Math.min(tabs.length - 1, page)), left };
     }
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_MS);
-  }, [settle, tabs.length]);
+    settleLater();
+  }, [settleLater, tabs.length]);
 
   useEffect(() => {
     const el = views.current;
@@ -114,10 +118,7 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
     // system takes the touch; a pointer's cancel is not one, since a touch fires it as it starts to pan.
     const onRelease = () => {
       if (swipe.current === 'touched') swipe.current = 'none';
-      else if (swipe.current === 'moved') {
-        clearTimeout(settleTimer.current);
-        settleTimer.current = setTimeout(settle, SETTLE_MS);
-      }
+      else if (swipe.current === 'moved') settleLater();
     };
     const onWheel = (e: WheelEvent) => {
       if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) wheelUntil.current = performance.now() + SETTLE_MS;
@@ -137,7 +138,7 @@ export function MyTabBar({ tabs, appTitle, actions }: MyTabBarProps) {
       for (const type of releases) window.removeEventListener(type, onRelease);
       clearTimeout(settleTimer.current);
     };
-  }, [settle]);
+  }, [settle, settleLater]);
 
   // A new window size keeps the selected page in view, or the page a swipe under way is heading for;
   // the first layout needs nothing.
